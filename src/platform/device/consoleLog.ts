@@ -1,0 +1,7 @@
+import type { DeviceLog } from '../types';
+
+export class ConsoleLog implements DeviceLog {
+  line(text: string) {
+    console.log(text);
+  }
+}

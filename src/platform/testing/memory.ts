@@ -1,0 +1,64 @@
+// Test implementations that work both in Node and in a browser page.
+import type { DeviceLog, Feedback, FilePicker, PickedFile, PreferenceStore, ToastTone } from '../types';
+
+export class MemoryPreferenceStore implements PreferenceStore {
+  readonly entries = new Map<string, string>();
+  /** Every write in order, as "set key=value" or "remove key" or "clear". */
+  readonly journal: string[] = [];
+  async get(key: string) {
+    return this.entries.get(key);
+  }
+  async set(key: string, value: string) {
+    this.journal.push(`set ${key}=${value}`);
+    this.entries.set(key, value);
+  }
+  async remove(key: string) {
+    this.journal.push(`remove ${key}`);
+    this.entries.delete(key);
+  }
+  async clear() {
+    this.journal.push('clear');
+    this.entries.clear();
+  }
+  async keys() {
+    return [...this.entries.keys()];
+  }
+}
+
+export class CapturedLog implements DeviceLog {
+  readonly lines: string[] = [];
+  line(text: string) {
+    this.lines.push(text);
+  }
+}
+
+export interface ShownToast {
+  message: string;
+  tone: ToastTone;
+}
+
+export class RecordedFeedback implements Feedback {
+  readonly toasts: ShownToast[] = [];
+  loaderOpen = false;
+  loaderOpened = 0;
+  toast(message: string, tone: ToastTone) {
+    this.toasts.push({ message, tone });
+  }
+  openLoader() {
+    this.loaderOpen = true;
+    this.loaderOpened += 1;
+  }
+  closeLoader() {
+    this.loaderOpen = false;
+  }
+}
+
+/** Answers picks from a script, in order; an exhausted script answers "cancelled". */
+export class ScriptedPicker implements FilePicker {
+  readonly requests: (readonly string[] | undefined)[] = [];
+  constructor(readonly script: (PickedFile | undefined)[] = []) {}
+  async pickOne(extensions?: readonly string[]) {
+    this.requests.push(extensions);
+    return this.script.shift();
+  }
+}

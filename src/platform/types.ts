@@ -1,0 +1,53 @@
+// Thin interfaces over the device facilities the app uses. The device implementations
+// wrap Capacitor plugins; the test implementations run in Node or in a plain browser page.
+
+/** A key-value store of text values, persistent and private to the app. */
+export interface PreferenceStore {
+  get(key: string): Promise<string | undefined>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  /** Removes every entry, also keys that other code added. */
+  clear(): Promise<void>;
+  keys(): Promise<string[]>;
+}
+
+/** Local files under paths. `tempDir` is the app's temporary (cache) directory, without a trailing "/". */
+export interface LocalFiles {
+  tempDir(): Promise<string>;
+  write(path: string, bytes: Uint8Array): Promise<void>;
+  read(path: string): Promise<Uint8Array>;
+  exists(path: string): Promise<boolean>;
+}
+
+export interface PickedFile {
+  /** Local path the app reads the file from. */
+  path: string;
+  /** The file's own name, as the worker's device shows it. */
+  name: string;
+}
+
+export interface FilePicker {
+  /** Lets the worker pick one file, optionally restricted to extensions (without dots); undefined when cancelled. */
+  pickOne(extensions?: readonly string[]): Promise<PickedFile | undefined>;
+}
+
+export interface DeviceLog {
+  line(text: string): void;
+}
+
+export type ToastTone = 'failure' | 'success' | 'plain';
+
+/** Transient notices and the modal waiting dialog. */
+export interface Feedback {
+  toast(message: string, tone: ToastTone): void;
+  openLoader(): void;
+  closeLoader(): void;
+}
+
+export interface Platform {
+  prefs: PreferenceStore;
+  files: LocalFiles;
+  picker: FilePicker;
+  log: DeviceLog;
+  feedback: Feedback;
+}

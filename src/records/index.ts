@@ -1,0 +1,3 @@
+export * from './kinds';
+export * from './codec';
+export * from './define';

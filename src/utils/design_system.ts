@@ -1,0 +1,46 @@
+// The app's colour roles and text styles. Colours are CSS colour texts.
+import type { CSSProperties } from 'react';
+
+export const AppColors = {
+  accent: '#D10682',
+  text: '#131214',
+  secondaryText: '#898D8F',
+  fieldBackground: '#F4F6F7',
+  fieldBorderIdle: 'rgba(137, 141, 143, 0.3)',
+  fieldBorderFocused: '#7257FF',
+  editFieldBorderIdle: '#E5E7EB',
+  progressIndicator: '#4A5061',
+  screenBackground: '#F8F3EF',
+  splashBackground: '#F6F4EE',
+  dashboardBar: '#2C374B',
+  sectionHeading: '#FF5722',
+  failureToast: '#F44336',
+  successToast: '#4CAF50',
+  tableLines: '#E0E0E0',
+  fileName: '#616161',
+  white: '#FFFFFF',
+} as const;
+
+export const AppRadii = {
+  input: 8,
+  fileBox: 12,
+  dialog: 16,
+  dialogSmall: 12,
+  pillButton: 60,
+  tile: 16,
+} as const;
+
+function style(size: number, weight: number, color: string, lineHeight: number): Readonly<CSSProperties> {
+  return Object.freeze({ fontSize: size, fontWeight: weight, color, lineHeight });
+}
+
+export const AppTextStyles = {
+  bodySmall: style(14, 400, AppColors.secondaryText, 1.5),
+  bodyRegular: style(16, 400, AppColors.text, 1.5),
+} as const;
+
+export const sectionHeadingStyle: Readonly<CSSProperties> = Object.freeze({
+  color: AppColors.sectionHeading,
+  fontWeight: 700,
+  fontSize: 16,
+});
