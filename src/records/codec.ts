@@ -90,7 +90,10 @@ function writeValue(kind: Kind, value: unknown): unknown {
   }
 }
 
-/** The record's JSON form: every non-file key in table order, absent values as null. */
+/**
+ * The record's JSON form: every non-file key in table order, absent values as null,
+ * except an absent nested record or list, whose key is left out.
+ */
 export function toJson<T extends Table>(
   type: RecordType<T>,
   value: RecordValue<T> | RequestValue<T>,
@@ -101,6 +104,8 @@ export function toJson<T extends Table>(
   for (const key of type.keys) {
     const kind = type.table[key] as Kind;
     if (kind.kind === 'file' || leaveOut.includes(key)) continue;
+    const absent = source[key] === undefined || source[key] === null;
+    if (absent && (kind.kind === 'record' || kind.kind === 'list')) continue;
     out[key] = writeValue(kind, source[key]);
   }
   return out;

@@ -8,7 +8,20 @@ export interface FileKind { readonly kind: 'file' }
 export interface RecordKind<T extends Table> { readonly kind: 'record'; readonly type: RecordType<T> }
 export interface ListKind<T extends Table> { readonly kind: 'list'; readonly type: RecordType<T> }
 
-export type Kind = TextKind | IntegerKind | BooleanKind | FileKind | RecordKind<Table> | ListKind<Table>;
+/** A record type of any table, its keys seen as plain texts, so that any record can sit inside another. */
+export interface AnyRecordType {
+  readonly name: string;
+  readonly table: Table;
+  readonly keys: readonly string[];
+}
+
+export type Kind =
+  | TextKind
+  | IntegerKind
+  | BooleanKind
+  | FileKind
+  | { readonly kind: 'record'; readonly type: AnyRecordType }
+  | { readonly kind: 'list'; readonly type: AnyRecordType };
 
 /** An ordered table of keys and kinds; the key order is the order of the JSON form and of form fields. */
 export type Table = { readonly [key: string]: Kind };
