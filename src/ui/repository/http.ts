@@ -1,0 +1,76 @@
+// The two ways a request reaches the service (form-encoded and multipart POST) and the
+// status rule every answer passes through.
+import { platform } from '../../platform';
+import { decodeBody } from './decode';
+
+/** A failed status: the message is the operation's prefix followed by the whole answer body. */
+export class ServiceException extends Error {
+  constructor(
+    message: string,
+    readonly status: number,
+    readonly body: string,
+  ) {
+    super(message);
+    this.name = 'ServiceException';
+  }
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** An answer as received: its status and its body turned into text. */
+export interface ReceivedAnswer {
+  status: number;
+  text: string;
+}
+
+export type Field = readonly [name: string, value: string];
+/** A file part to send: the part's name and the local path its content is read from. */
+export type FilePart = readonly [name: string, path: string];
+
+export const FILE_CONTENT_TYPE = 'application/octet-stream';
+
+/** The last segment of a local path: the file name a file part carries. */
+export function lastSegment(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+async function post(address: string, body: URLSearchParams | FormData): Promise<ReceivedAnswer> {
+  // No header of the app's own: no authorisation, no token; cookies are never sent.
+  const response = await fetch(address, { method: 'POST', body, credentials: 'omit' });
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return { status: response.status, text: decodeBody(bytes, response.headers.get('content-type')) };
+}
+
+/** POST with the fields as application/x-www-form-urlencoded (UTF-8), in the given order. */
+export function sendForm(address: string, fields: readonly Field[]): Promise<ReceivedAnswer> {
+  const body = new URLSearchParams();
+  for (const [name, value] of fields) body.append(name, value);
+  return post(address, body);
+}
+
+/**
+ * POST as multipart/form-data: every text field in order, then every file part in order.
+ * All files are read first, so an unreadable file fails the call before anything is sent.
+ */
+export async function sendMultipart(
+  address: string,
+  fields: readonly Field[],
+  files: readonly FilePart[],
+): Promise<ReceivedAnswer> {
+  const contents: Uint8Array<ArrayBuffer>[] = [];
+  for (const [, path] of files) contents.push((await platform().files.read(path)).slice());
+  const body = new FormData();
+  for (const [name, value] of fields) body.append(name, value);
+  files.forEach(([name, path], index) => {
+    const blob = new Blob([contents[index] ?? new Uint8Array()], { type: FILE_CONTENT_TYPE });
+    body.append(name, blob, lastSegment(path));
+  });
+  return post(address, body);
+}
+
+/** The status rule: 200 passes; any other status fails with the prefix and the whole body. */
+export function requireStatus200(answer: ReceivedAnswer, failurePrefix: string): string {
+  if (answer.status !== 200) throw new ServiceException(failurePrefix + answer.text, answer.status, answer.text);
+  return answer.text;
+}

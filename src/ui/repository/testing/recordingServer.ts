@@ -1,0 +1,149 @@
+// A real HTTP server on 127.0.0.1 for service-client tests: it records every request that
+// arrives (method, path, headers, form fields and multipart parts in order) and answers with
+// canned status, headers and bytes, or drops the connection.
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface RecordedFilePart {
+  name: string;
+  fileName: string;
+  contentType: string | undefined;
+  bytes: Buffer;
+}
+
+export interface RecordedRequest {
+  method: string;
+  /** The request target as sent, e.g. "/apk/login". */
+  path: string;
+  headers: IncomingHttpHeaders;
+  /** The media type of the body in lower case, without parameters. */
+  contentType: string;
+  body: Buffer;
+  /** Form fields (url-encoded) or multipart text fields, in arrival order. */
+  fields: [string, string][];
+  /** Multipart file parts, in arrival order. */
+  files: RecordedFilePart[];
+}
+
+export interface CannedAnswer {
+  status?: number;
+  headers?: Record<string, string>;
+  body?: string | Uint8Array;
+  /** Close the connection without any answer. */
+  drop?: boolean;
+}
+
+export interface RecordingServer {
+  /** The base address, ending in "/". */
+  readonly url: string;
+  readonly requests: RecordedRequest[];
+  /** Sets the answer for the following requests (a function may answer per request). */
+  answerWith(answer: CannedAnswer | ((request: RecordedRequest) => CannedAnswer)): void;
+  close(): Promise<void>;
+}
+
+export const JSON_OK: CannedAnswer = {
+  status: 200,
+  headers: { 'content-type': 'application/json' },
+  body: '{"success":200,"message":"ok"}',
+};
+
+interface MultipartPart {
+  headers: Record<string, string>;
+  content: Buffer;
+}
+
+/** Splits a multipart/form-data body into its parts (headers in lower case). */
+export function parseMultipart(body: Buffer, boundary: string): MultipartPart[] {
+  const delimiter = Buffer.from(`--${boundary}`);
+  const parts: MultipartPart[] = [];
+  let start = body.indexOf(delimiter);
+  while (start >= 0) {
+    const afterDelimiter = start + delimiter.length;
+    if (body.subarray(afterDelimiter, afterDelimiter + 2).toString() === '--') break;
+    const next = body.indexOf(delimiter, afterDelimiter);
+    if (next < 0) throw new Error('multipart body without a closing delimiter');
+    // A part lies between the CRLF after the delimiter and the CRLF before the next one.
+    const raw = body.subarray(afterDelimiter + 2, next - 2);
+    const headerEnd = raw.indexOf('\r\n\r\n');
+    if (headerEnd < 0) throw new Error('multipart part without a header block');
+    const headers: Record<string, string> = {};
+    for (const line of raw.subarray(0, headerEnd).toString('utf8').split('\r\n')) {
+      const colon = line.indexOf(':');
+      if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+    }
+    parts.push({ headers, content: Buffer.from(raw.subarray(headerEnd + 4)) });
+    start = next;
+  }
+  return parts;
+}
+
+function dispositionParam(disposition: string, param: string): string | undefined {
+  const match = new RegExp(`;\\s*${param}="([^"]*)"`, 'i').exec(disposition);
+  return match?.[1];
+}
+
+function record(req: IncomingMessage, body: Buffer): RecordedRequest {
+  const contentTypeHeader = req.headers['content-type'] ?? '';
+  const contentType = (contentTypeHeader.split(';')[0] ?? '').trim().toLowerCase();
+  const recorded: RecordedRequest = {
+    method: req.method ?? '',
+    path: req.url ?? '',
+    headers: req.headers,
+    contentType,
+    body,
+    fields: [],
+    files: [],
+  };
+  if (contentType === 'application/x-www-form-urlencoded') {
+    recorded.fields = [...new URLSearchParams(body.toString('utf8')).entries()];
+  } else if (contentType === 'multipart/form-data') {
+    const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentTypeHeader);
+    const text = boundary?.[1] ?? boundary?.[2]?.trim();
+    if (!text) throw new Error('multipart request without a boundary');
+    for (const part of parseMultipart(body, text)) {
+      const disposition = part.headers['content-disposition'] ?? '';
+      const name = dispositionParam(disposition, 'name') ?? '';
+      const fileName = dispositionParam(disposition, 'filename');
+      if (fileName === undefined) recorded.fields.push([name, part.content.toString('utf8')]);
+      else recorded.files.push({ name, fileName, contentType: part.headers['content-type'], bytes: part.content });
+    }
+  }
+  return recorded;
+}
+
+/** Starts a recording server on 127.0.0.1 at a free port; answers JSON_OK until told otherwise. */
+export async function startRecordingServer(): Promise<RecordingServer> {
+  let answer: CannedAnswer | ((request: RecordedRequest) => CannedAnswer) = JSON_OK;
+  const requests: RecordedRequest[] = [];
+
+  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const recorded = record(req, Buffer.concat(chunks));
+      requests.push(recorded);
+      const canned = typeof answer === 'function' ? answer(recorded) : answer;
+      if (canned.drop) {
+        req.socket.destroy();
+        return;
+      }
+      res.writeHead(canned.status ?? 200, canned.headers ?? {});
+      res.end(canned.body === undefined ? undefined : Buffer.from(canned.body));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    requests,
+    answerWith(next) {
+      answer = next;
+    },
+    close() {
+      server.closeAllConnections();
+      return new Promise<void>((resolve, reject) => server.close((error) => (error ? reject(error) : resolve())));
+    },
+  };
+}
