@@ -1,6 +1,6 @@
-import type { RecordType, Table } from './kinds';
+import type { KeyOf, RecordType, Table } from './kinds';
 
 /** Declares a record once: its name and its ordered table of keys and kinds. */
 export function defineRecord<const T extends Table>(name: string, table: T): RecordType<T> {
-  return Object.freeze({ name, table, keys: Object.keys(table) as (keyof T & string)[] });
+  return Object.freeze({ name, table, keys: Object.keys(table) as KeyOf<T>[] });
 }

@@ -8,20 +8,7 @@ export interface FileKind { readonly kind: 'file' }
 export interface RecordKind<T extends Table> { readonly kind: 'record'; readonly type: RecordType<T> }
 export interface ListKind<T extends Table> { readonly kind: 'list'; readonly type: RecordType<T> }
 
-/** A record type of any table, its keys seen as plain texts, so that any record can sit inside another. */
-export interface AnyRecordType {
-  readonly name: string;
-  readonly table: Table;
-  readonly keys: readonly string[];
-}
-
-export type Kind =
-  | TextKind
-  | IntegerKind
-  | BooleanKind
-  | FileKind
-  | { readonly kind: 'record'; readonly type: AnyRecordType }
-  | { readonly kind: 'list'; readonly type: AnyRecordType };
+export type Kind = TextKind | IntegerKind | BooleanKind | FileKind | RecordKind<Table> | ListKind<Table>;
 
 /** An ordered table of keys and kinds; the key order is the order of the JSON form and of form fields. */
 export type Table = { readonly [key: string]: Kind };
@@ -51,10 +38,16 @@ export type RequestValue<T extends Table> = { -readonly [K in FieldKeys<T>]: Val
   -readonly [K in FileKeys<T>]?: string;
 };
 
+/**
+ * The keys of a table as texts. Written as a conditional on the table so that the compiler compares
+ * record types by their shape: a record type of any table is then a `RecordType<Table>`.
+ */
+export type KeyOf<T extends Table> = T extends Table ? keyof T & string : never;
+
 export interface RecordType<T extends Table> {
   readonly name: string;
   readonly table: T;
-  readonly keys: readonly (keyof T & string)[];
+  readonly keys: readonly KeyOf<T>[];
 }
 
 export const text: TextKind = { kind: 'text' };
