@@ -1,0 +1,98 @@
+// The development service: a Fastify app that speaks the app's endpoints over a SQLite database.
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { Refusal } from './answers';
+import type { ServiceContext } from './context';
+import { openDatabase } from './db';
+import { registerFaults } from './faults';
+import { FileStore, registerFileRoutes } from './files';
+import { registerBodyParsers } from './forms';
+import { registerAuthRoutes } from './routes/auth';
+import { registerAvailabilityRoutes } from './routes/availability';
+import { registerComplianceRoutes } from './routes/compliance';
+import { registerDocumentRoutes } from './routes/documents';
+import { registerJobRoutes } from './routes/jobs';
+import { registerPayrollRoutes } from './routes/payroll';
+import { registerProfileRoutes } from './routes/profile';
+import { seedDemo, type DemoLogin } from './seed';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, DEFAULT_FILE_LIMIT_BYTES } from './settings';
+
+export interface ServiceOptions {
+  /** Folder of the database file and the stored files. */
+  dataDir: string;
+  /** Absolute address ending in "/" used in stored-file addresses; by default the address the service listens on. */
+  publicBase?: string;
+  /** Seed the demo worker and jobs: true for the default sign-in, or the sign-in to use. */
+  seed?: boolean | DemoLogin;
+  /** Folder of the built app, served at "/" with index.html for unknown GET paths. */
+  staticRoot?: string;
+  /** Test-only: enables the fault hook (see faults.ts). */
+  faults?: boolean;
+  /** Largest accepted size of one uploaded file. */
+  fileLimitBytes?: number;
+}
+
+/** Paths that belong to the service itself and never fall back to the app's index.html. */
+const SERVICE_PATH = /^\/(apk|files|__test)(\/|$)/;
+
+/** The address the service listens on, ending in "/". */
+export function listeningBase(app: FastifyInstance): string {
+  const address = app.server.address() as AddressInfo | string | null;
+  if (!address || typeof address === 'string') return 'http://127.0.0.1/';
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}/`;
+}
+
+function demoLogin(seed: ServiceOptions['seed']): DemoLogin | undefined {
+  if (seed === true) return { email: DEFAULT_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD };
+  return seed || undefined;
+}
+
+export async function buildApp(options: ServiceOptions): Promise<FastifyInstance> {
+  if (options.publicBase !== undefined && !/^https?:\/\/[^/]+\/(.*\/)?$/.test(options.publicBase)) {
+    throw new Error(`publicBase must be an absolute http(s) address ending in "/", not "${options.publicBase}"`);
+  }
+  const app = Fastify({ logger: false });
+  const db = openDatabase(options.dataDir);
+  app.addHook('onClose', async () => db.close());
+  const ctx: ServiceContext = {
+    db,
+    files: new FileStore(options.dataDir, db),
+    fileLimitBytes: options.fileLimitBytes ?? DEFAULT_FILE_LIMIT_BYTES,
+    publicBase: () => options.publicBase ?? listeningBase(app),
+  };
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    if (error instanceof Refusal) return reply.code(200).send(error.toAnswer());
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) console.error('service error:', error);
+    return reply.code(status).send({ success: status, message: status >= 500 ? 'Internal error' : error.message });
+  });
+
+  if (options.faults) registerFaults(app);
+  await registerBodyParsers(app, ctx.fileLimitBytes);
+  registerFileRoutes(app, ctx.files);
+  for (const register of [
+    registerAuthRoutes, registerProfileRoutes, registerPayrollRoutes, registerComplianceRoutes,
+    registerDocumentRoutes, registerAvailabilityRoutes, registerJobRoutes,
+  ]) {
+    register(app, ctx);
+  }
+
+  const staticRoot = options.staticRoot && existsSync(options.staticRoot) ? resolve(options.staticRoot) : undefined;
+  if (staticRoot) await app.register(fastifyStatic, { root: staticRoot, prefix: '/' });
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    if (staticRoot && (request.method === 'GET' || request.method === 'HEAD') && !SERVICE_PATH.test(path)) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.code(404).send({ success: 404, message: `Not found: ${request.method} ${path}` });
+  });
+
+  const login = demoLogin(options.seed);
+  if (login) await seedDemo(ctx, login);
+  return app;
+}
