@@ -1,0 +1,104 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { lockClosedOutline } from 'ionicons/icons';
+import { obscurePasswordProvider } from '../../ui/providers/environmentProvider';
+import { boxSize, mount } from '../testing/setup';
+import { useTextHolder, type TextHolder } from '../text_holder';
+import { CustomInputField } from './custom_input_field';
+import type { KeyboardKind } from './keyboard';
+import { PasswordInputField } from './password_input_field';
+import { UpdateProfileDetailsField } from './update_personal_detail_field';
+
+/** Exposes the holders a form made, so a test can read what the worker typed. */
+const seen: Record<string, TextHolder> = {};
+function Holder({ name, children }: { name: string; children: (holder: TextHolder) => React.ReactNode }) {
+  const holder = useTextHolder();
+  seen[name] = holder;
+  return <>{children(holder)}</>;
+}
+
+const nativeInput = (label: string) => page.getByRole('textbox', { name: label }).element() as HTMLInputElement;
+
+afterEach(() => {
+  for (const key of Object.keys(seen)) delete seen[key];
+});
+
+describe('CustomInputField', () => {
+  it.each<[KeyboardKind, string]>([
+    ['text', 'text'],
+    ['email', 'email'],
+    ['phone', 'tel'],
+    ['number', 'numeric'],
+  ])('with the %s kind asks for the %s keyboard and accepts any text', async (kind, mode) => {
+    mount(<Holder name="field">{(h) => <CustomInputField holder={h} label="Field" keyboard={kind} />}</Holder>);
+    const input = page.getByRole('textbox', { name: 'Field' });
+    await expect.element(input).toBeVisible();
+    expect(nativeInput('Field').inputMode).toBe(mode);
+    expect(nativeInput('Field').type).toBe('text');
+    await userEvent.fill(input, '  not an address ');
+    expect(seen.field?.text).toBe('  not an address ');
+  });
+
+  it('floats the label above the text once focused or filled, and keeps suggestions on', async () => {
+    mount(<Holder name="mail">{(h) => <CustomInputField holder={h} label="Email" keyboard="email" />}</Holder>);
+    const input = page.getByRole('textbox', { name: 'Email' });
+    await expect.element(input).toBeVisible();
+    const host = nativeInput('Email').closest('ion-input')!;
+    expect(host.classList.contains('label-floating')).toBe(false);
+    await userEvent.type(input, 'ann@example.com');
+    await userEvent.tab();
+    await expect.poll(() => host.classList.contains('label-floating')).toBe(true);
+    expect(nativeInput('Email').getAttribute('autocorrect')).toBe('on');
+  });
+});
+
+describe('PasswordInputField', () => {
+  it('follows the one app-wide flag together with every other password field', async () => {
+    const { registry } = mount(
+      <>
+        <Holder name="registration">{(h) => <PasswordInputField holder={h} />}</Holder>
+        <Holder name="signIn">{(h) => <PasswordInputField holder={h} startIcon={lockClosedOutline} />}</Holder>
+      </>,
+    );
+    const shows = page.getByRole('button', { name: 'Show password' });
+    await expect.element(shows.first()).toBeVisible();
+    const inputs = () => Array.from(document.querySelectorAll('ion-input input')) as HTMLInputElement[];
+    expect(inputs().map((i) => i.type)).toEqual(['password', 'password']);
+    expect(inputs()[0]!.getAttribute('autocorrect')).toBe('off');
+
+    await userEvent.fill(page.getByLabelText('Password').first(), 'secret 1');
+    expect(seen.registration?.text).toBe('secret 1');
+
+    await shows.first().click();
+    await expect.poll(() => inputs().map((i) => i.type)).toEqual(['text', 'text']);
+    expect(registry.snapshot(obscurePasswordProvider)).toBe(false);
+    await expect.element(page.getByRole('button', { name: 'Hide password' }).nth(1)).toBeVisible();
+    expect(inputs()[1]!.getAttribute('autocorrect')).toBe('on');
+
+    // The sign-in field hides it again for both.
+    await page.getByRole('button', { name: 'Hide password' }).nth(1).click();
+    await expect.poll(() => inputs().map((i) => i.type)).toEqual(['password', 'password']);
+    const toggle = page.getByRole('button', { name: 'Show password' }).first().element();
+    expect(boxSize(toggle).width).toBeGreaterThanOrEqual(44);
+    expect(boxSize(toggle).height).toBeGreaterThanOrEqual(44);
+  });
+});
+
+describe('UpdateProfileDetailsField', () => {
+  it('edits its holder, and "done" closes the keyboard without changing the value', async () => {
+    mount(<Holder name="suburb">{(h) => <UpdateProfileDetailsField holder={h} label="Address" readOnly={false} />}</Holder>);
+    const input = page.getByRole('textbox', { name: 'Address' });
+    await userEvent.type(input, '12 Smith St');
+    expect(document.activeElement).toBe(nativeInput('Address'));
+    expect(nativeInput('Address').enterKeyHint).toBe('done');
+    await userEvent.keyboard('{Enter}');
+    expect(document.activeElement).not.toBe(nativeInput('Address'));
+    expect(seen.suburb?.text).toBe('12 Smith St');
+  });
+
+  it('cannot be changed when read-only', async () => {
+    mount(<Holder name="email">{(h) => <UpdateProfileDetailsField holder={h} label="Email" readOnly />}</Holder>);
+    await expect.element(page.getByText('Email')).toBeVisible();
+    expect(nativeInput('Email').readOnly).toBe(true);
+  });
+});
