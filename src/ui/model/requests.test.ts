@@ -123,7 +123,7 @@ describe('uploadDocumentWireRecord', () => {
   const row = (n: number, file: string) => ({ qualification: `Q${n}`, dateObtained: `0${n}/03/2021`, institution: `I${n}`, file });
 
   it('names each row by its position: texts in row order, then the file parts', () => {
-    const request = uploadDocumentRequestModel(42, [row(1, '/cache/a.pdf'), row(2, '/tmp/cert.pdf')]);
+    const request = uploadDocumentRequestModel(42, [row(1, '/cache/a.pdf'), row(2, '/cache/files/cert.pdf')]);
     const { type, value } = uploadDocumentWireRecord(request);
     expect(formFields(type, value)).toStrictEqual([
       ['user_id', '42'],
@@ -135,11 +135,11 @@ describe('uploadDocumentWireRecord', () => {
       ['qualification1', 'Q2'],
       ['date_obtained1', '02/03/2021'],
       ['institution1', 'I2'],
-      ['certificate_file1', "File: '/tmp/cert.pdf'"],
+      ['certificate_file1', "File: '/cache/files/cert.pdf'"],
     ]);
     expect(fileFields(type, value)).toStrictEqual([
       ['upload_certificate0', '/cache/a.pdf'],
-      ['upload_certificate1', '/tmp/cert.pdf'],
+      ['upload_certificate1', '/cache/files/cert.pdf'],
     ]);
     expect(toJsonText(type, value)).toMatch(/^\{"user_id":42,"number_of_count":2,"qualification0":"Q1",/);
   });
