@@ -53,6 +53,18 @@ export class FetchViewModel<Req, Ans extends Answer> extends Notifier<RequestSta
       this.setState(errorState(error));
     }
   }
+
+  /** Like `fetch`, with a request that is built first (from the preference store); a failure to build it is held as error too. */
+  async fetchBuilt(build: () => Promise<Req>): Promise<void> {
+    let request: Req;
+    try {
+      request = await build();
+    } catch (error) {
+      this.setState(errorState(error));
+      return;
+    }
+    await this.fetch(request);
+  }
 }
 
 export interface SubmitOptions<Ans> {

@@ -1,0 +1,54 @@
+// Sign-in: sends the form, and on acceptance stores the session and opens the dashboard.
+import type { LoginResponseModel } from '../../model/LoginResponseModel';
+import { platform } from '../../platform';
+import { asText } from '../../records';
+import { showFailureToast, showSuccessToast } from '../../utils/toastWidget';
+import type { LoginRequest } from '../model/LoginRequest';
+import { notifierProvider, plainProvider } from '../providers/registry';
+import { ServiceRepository } from '../repository/service_repository';
+import { goTo } from '../routers/navigation';
+import { dataState, loading } from './request_state';
+import { sessionViewModelProvider, type SessionViewModel } from './session_viewmodel';
+import { isAccepted, removeFocus, SubmitViewModel } from './view_model_shapes';
+
+export class LoginViewModel extends SubmitViewModel<LoginRequest, LoginResponseModel> {
+  constructor(
+    private readonly repository: ServiceRepository,
+    /** The session holder, made when first needed. */
+    private readonly session: () => SessionViewModel,
+  ) {
+    super((request) => repository.loginRepo(request));
+  }
+
+  /** Never fails to its caller: a failed call ends in the error state with the failure toast. */
+  async loginUser(request: LoginRequest): Promise<void> {
+    this.setState(loading);
+    try {
+      const answer = await this.repository.loginRepo(request);
+      this.setState(dataState(answer));
+      const detail = answer.detail;
+      // An acceptance that names no worker cannot start a session: it is reported as a refusal.
+      if (!isAccepted(answer) || detail === undefined) {
+        showFailureToast(asText(answer.message));
+        return;
+      }
+      showSuccessToast(asText(answer.message));
+      this.session()
+        .saveSession(asText(detail.user_email), asText(detail.user_id), asText(detail.user_mobile), asText(detail.user_name))
+        .catch((error: unknown) => platform().log.line(`session.save failed ${String(error)}`));
+      removeFocus();
+      goTo('/dashboard');
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+}
+
+/** Sign-in's own service client, separate from the app-wide one. */
+export const authRepositoryProvider = plainProvider('authRepositoryProvider', 'app-life', () => new ServiceRepository());
+
+export const loginViewModelProvider = notifierProvider(
+  'loginViewModelProvider',
+  'app-life',
+  (registry) => new LoginViewModel(registry.read(authRepositoryProvider), () => registry.read(sessionViewModelProvider)),
+);

@@ -1,0 +1,24 @@
+// The worker's personal details, fetched by user id; shared by the profile, profile update and
+// emergency-contact screens, and kept for the life of the app.
+import type { ProfileResponseModel } from '../../model/ProfileResponseModel';
+import type { UserIDRequest } from '../model/UserIDRequest';
+import { authRepositoryProvider } from '../providers/environmentProvider';
+import { notifierProvider } from '../providers/registry';
+import type { ServiceRepository } from '../repository/service_repository';
+import { FetchViewModel } from './view_model_shapes';
+
+export class PersonalDetailsViewModel extends FetchViewModel<UserIDRequest, ProfileResponseModel> {
+  constructor(repository: ServiceRepository) {
+    super((request) => repository.profileRepo(request));
+  }
+
+  fetchProfile(request: UserIDRequest): Promise<void> {
+    return this.fetch(request);
+  }
+}
+
+export const personalDetailsViewModelProvider = notifierProvider(
+  'personalDetailsViewModelProvider',
+  'app-life',
+  (registry) => new PersonalDetailsViewModel(registry.read(authRepositoryProvider)),
+);
