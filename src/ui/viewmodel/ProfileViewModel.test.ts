@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import type { PreferenceStore } from '../../platform';
+import { installTestPlatform, MemoryPreferenceStore, type TestPlatform } from '../../platform/testing';
 import { installPlatform } from '../../platform';
 import { loadStoredRecord } from '../forms/details_load';
 import { ServiceRepository } from '../repository/service_repository';
@@ -48,13 +47,12 @@ describe('the profile load step', () => {
   });
 
   it('ends in error, not a lasting spinner, when the store cannot be read', async () => {
-    const broken: PreferenceStore = {
-      ...device.prefs,
-      get: async () => {
+    class BrokenStore extends MemoryPreferenceStore {
+      override async get(): Promise<string | undefined> {
         throw new Error('store unavailable');
-      },
-    };
-    installPlatform({ ...device, prefs: broken });
+      }
+    }
+    installPlatform({ ...device, prefs: new BrokenStore() });
     await loadStoredRecord(vm);
     expect(vm.state.kind).toBe('error');
     expect(server.requests).toHaveLength(0);
