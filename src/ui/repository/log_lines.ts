@@ -1,31 +1,25 @@
-// The device-log lines of the service client: the request line (tag + the request's JSON form
-// or key/value listing) and the answer line (tag + body). Secrets never reach the log:
-// passwords are left out, tax file and bank account numbers are masked.
+// The device-log lines of the service client: the request line (tag + the request's compact JSON
+// form, or a key/value listing) and the answer line (tag + body). Secrets never reach the log:
+// passwords are left out, and the keys named as masked show only their last three characters.
 import { platform } from '../../platform';
-import { asText, toJson, type RecordType, type RequestValue, type Table } from '../../records';
+import { asText } from '../../records';
+import type { RequestWire } from './request_wire';
 
-export interface RequestLogSpec {
-  /** Written before the record's text; it ends in a blank. */
+export type KeyValueForm = readonly (readonly [string, unknown])[];
+
+export interface RequestLogSpec<R> {
+  /** Written before the request's text; it ends in a blank. */
   readonly tag: string;
   /** Keys left out of the line (passwords). */
   readonly leaveOut?: readonly string[];
   /** Keys whose values are written with all but their last three characters as "*". */
   readonly masked?: readonly string[];
-  /**
-   * "json": compact JSON in one line. "key-value": a {key: value, ...} listing written in pieces
-   * (long texts), with the named file fields shown as File: '<path>' or null.
-   */
-  readonly style?: 'json' | 'key-value';
-  readonly filesShown?: readonly string[];
+  /** A key/value listing, written in pieces of at most 800 characters, instead of one JSON line. */
+  keyValue?(request: R): KeyValueForm;
 }
 
 const VISIBLE_TAIL = 3;
 const LOG_PIECE = 800;
-
-// Long lines go to the log in pieces of at most 800 characters.
-function longPrint(text: string): void {
-  for (let i = 0; i < text.length; i += LOG_PIECE) platform().log.line(text.slice(i, i + LOG_PIECE));
-}
 
 /** All but the last three characters replaced by "*". */
 export function maskTail(value: string): string {
@@ -34,46 +28,36 @@ export function maskTail(value: string): string {
   return '*'.repeat(hidden) + chars.slice(hidden).join('');
 }
 
-/** How a local file shows in a listing. */
-export function fileText(path: string | undefined): string {
-  return path === undefined || path === '' ? 'null' : `File: '${path}'`;
+function masking(spec: RequestLogSpec<never>) {
+  const masked = new Set(spec.masked ?? []);
+  return (key: string, value: unknown): unknown => (masked.has(key) && typeof value === 'string' ? maskTail(value) : value);
 }
 
-function maskEntries(entries: Record<string, unknown>, masked: readonly string[]): Record<string, unknown> {
-  for (const key of masked) {
-    const value = entries[key];
-    if (typeof value === 'string') entries[key] = maskTail(value);
-  }
-  return entries;
+// Long lines go to the log in pieces of at most 800 characters.
+function longPrint(text: string): void {
+  for (let i = 0; i < text.length; i += LOG_PIECE) platform().log.line(text.slice(i, i + LOG_PIECE));
 }
 
-function keyValueText<T extends Table>(type: RecordType<T>, request: RequestValue<T>, spec: RequestLogSpec): string {
-  const source = request as Record<string, unknown>;
-  const shown = new Set(spec.filesShown ?? []);
-  const entries: Record<string, unknown> = {};
-  for (const key of type.keys) {
-    if (spec.leaveOut?.includes(key)) continue;
-    const kind = type.table[key]?.kind;
-    if (kind === 'file') {
-      if (shown.has(key)) entries[key] = fileText(source[key] as string | undefined);
-    } else {
-      entries[key] = asText(source[key]);
-    }
+/** The text of the request line, without its tag. */
+export function requestLogText<R>(spec: RequestLogSpec<R>, wire: RequestWire<R>, request: R): string {
+  const leaveOut = spec.leaveOut ?? [];
+  const mask = masking(spec);
+  if (spec.keyValue) {
+    const entries = spec.keyValue(request)
+      .filter(([key]) => !leaveOut.includes(key))
+      .map(([key, value]) => `${key}: ${asText(mask(key, value))}`);
+    return `{${entries.join(', ')}}`;
   }
-  maskEntries(entries, spec.masked ?? []);
-  return `{${Object.entries(entries)
-    .map(([key, value]) => `${key}: ${asText(value)}`)
-    .join(', ')}}`;
+  const json = wire.json(request, leaveOut);
+  for (const key of Object.keys(json)) json[key] = mask(key, json[key]);
+  return JSON.stringify(json);
 }
 
 /** Writes the request line of a call. */
-export function writeRequestLine<T extends Table>(spec: RequestLogSpec, type: RecordType<T>, request: RequestValue<T>): void {
-  if (spec.style === 'key-value') {
-    longPrint(spec.tag + keyValueText(type, request, spec));
-    return;
-  }
-  const json = maskEntries(toJson(type, request, spec.leaveOut ?? []), spec.masked ?? []);
-  platform().log.line(spec.tag + JSON.stringify(json));
+export function writeRequestLine<R>(spec: RequestLogSpec<R>, wire: RequestWire<R>, request: R): void {
+  const line = spec.tag + requestLogText(spec, wire, request);
+  if (spec.keyValue) longPrint(line);
+  else platform().log.line(line);
 }
 
 /** Writes the answer line of a call: tag and the whole body. */

@@ -1,7 +1,8 @@
 // The one client of the backend service: one operation per endpoint (declared in `endpoints`)
 // and the fixed choice lists, which make no request.
-import { endpoints } from './endpoints';
+import * as choices from './choice_lists';
 import { operationsFor } from './endpoint';
+import { endpoints } from './endpoints';
 import { configuredKbEndpointText, validateKbEndpoint } from './kb_endpoint';
 
 export { ServiceException } from './http';
@@ -15,4 +16,14 @@ export class ServiceRepository extends operationsFor(endpoints) {
   constructor(endpoint?: string) {
     super(validateKbEndpoint(endpoint ?? configuredKbEndpointText()));
   }
+
+  readonly getTitles = choices.getTitles;
+  readonly getGender = choices.getGender;
+  readonly getCountry = choices.getCountry;
+  readonly getState = choices.getState;
+  readonly getIndustries = choices.getIndustries;
+  readonly getQualifications = choices.getQualifications;
+  readonly getHearFrom = choices.getHearFrom;
+  readonly getExperience = choices.getExperience;
+  readonly getAustralianCitizen = choices.getAustralianCitizen;
 }
