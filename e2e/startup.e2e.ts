@@ -1,0 +1,71 @@
+import { expect, test } from '@playwright/test';
+import { currentPath, presetPreferences, serviceRequests } from './support/app';
+
+const SPLASH_RGB = 'rgb(246, 244, 238)';
+
+test('first start shows the splash for about three seconds, then sign-in; back leaves the app', async ({ page }) => {
+  const sent = serviceRequests(page);
+  const started = Date.now();
+  await page.goto('/');
+
+  // The splash screen itself: the same colour and the logo, centred, 250 by 250.
+  const logo = page.locator('ion-router-outlet > .ion-page img[src$="Images/launcher/app_logo.png"]');
+  await expect(logo).toBeVisible();
+  expect(await logo.boundingBox()).toEqual({ x: 70, y: 297, width: 250, height: 250 });
+  expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth > 0 && getComputedStyle(img).objectFit)).toBe('cover');
+  const background = await page
+    .locator('ion-router-outlet > .ion-page ion-content')
+    .first()
+    .evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
+  expect(background.toUpperCase()).toBe('#F6F4EE');
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+
+  await page.waitForTimeout(2000);
+  expect(currentPath(page)).toBe('/');
+
+  await page.waitForURL('**/login');
+  const elapsed = Date.now() - started;
+  expect(elapsed).toBeGreaterThanOrEqual(3000);
+  expect(elapsed).toBeLessThan(7000);
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByRole('heading', { name: 'Login' })).toBeVisible();
+  expect(sent).toEqual([]);
+
+  await page.goBack();
+  expect(currentPath(page)).toBe('about:blank');
+});
+
+test('index.html paints the splash before any script has loaded', async ({ page }) => {
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/');
+  const splash = page.locator('#boot-splash');
+  await expect(splash).toBeVisible();
+  expect(await splash.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(SPLASH_RGB);
+  const logo = splash.locator('img');
+  await expect(logo).toHaveJSProperty('complete', true);
+  expect(await logo.evaluate((img: HTMLImageElement) => [img.naturalWidth > 0, getComputedStyle(img).objectFit])).toEqual([true, 'cover']);
+  expect(await logo.boundingBox()).toEqual({ x: 70, y: 297, width: 250, height: 250 });
+});
+
+for (const stored of ['Ann Smith', 'null', '']) {
+  test(`a stored user name (${JSON.stringify(stored)}) leads to the dashboard with no request; back leaves the app`, async ({ page }) => {
+    await presetPreferences(page, { user_name: stored });
+    const sent = serviceRequests(page);
+    await page.goto('/');
+    await expect(page.locator('ion-router-outlet > .ion-page img[src$="Images/launcher/app_logo.png"]')).toBeVisible();
+    await page.waitForTimeout(2500);
+    expect(currentPath(page)).toBe('/');
+    await page.waitForURL('**/dashboard');
+    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    expect(sent).toEqual([]);
+    expect(await page.evaluate(() => history.length)).toBe(2);
+
+    await page.goBack();
+    expect(currentPath(page)).toBe('about:blank');
+  });
+}
+
+test('the app frame is titled Brenova in the en-US locale', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('Brenova');
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+});

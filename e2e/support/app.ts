@@ -1,0 +1,83 @@
+// Shared helpers for the journeys.
+import type { Page, Request } from '@playwright/test';
+import type { NavigationHook } from '../../src/testing/navigationHook';
+
+/** Lines the app writes to the device log (the page console). */
+export function deviceLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'log') lines.push(message.text());
+  });
+  return lines;
+}
+
+/** Requests the app sends to the service (anything but fetching the app's own files). */
+export function serviceRequests(page: Page): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'GET' || request.url().includes('/apk/')) sent.push(request);
+  });
+  return sent;
+}
+
+/**
+ * Stores preference entries before the app starts, as the device store keeps them
+ * (on the web: localStorage keys with the prefix "CapacitorStorage.").
+ */
+export async function presetPreferences(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((stored) => {
+    if (location.protocol !== 'http:' && location.protocol !== 'https:') return;
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, entries);
+}
+
+/** Waits until the app has installed its navigation handle. */
+export async function navigationReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__brenovaNav !== undefined);
+}
+
+type HookCall = { [K in keyof NavigationHook]: NavigationHook[K] extends (...args: infer A) => void ? A : never };
+
+/** Calls the app's navigation handle. */
+export async function nav<K extends 'goTo' | 'push' | 'pop' | 'showLoader' | 'toast'>(
+  page: Page,
+  name: K,
+  ...args: HookCall[K]
+): Promise<void> {
+  await page.evaluate(
+    ([method, rest]) => {
+      const hook = window.__brenovaNav;
+      if (!hook) throw new Error('navigation handle missing');
+      (hook[method] as (...a: unknown[]) => void)(...rest);
+    },
+    [name, args] as const,
+  );
+}
+
+/** Completions of pushed pages so far, in order. */
+export function completedPushes(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window.__brenovaNav?.completed ?? [])]);
+}
+
+/** The system back action as Ionic delivers it on a phone: the highest registered handler runs. */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; run: (next: () => void) => void }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, run: (next: () => void) => void) => handlers.push({ priority, run }) },
+      }),
+    );
+    const next = (): void => {
+      handlers.sort((a, b) => b.priority - a.priority);
+      handlers.shift()?.run(next);
+    };
+    next();
+  });
+}
+
+/** The app's URL path, or the bare address when the app has been left. */
+export function currentPath(page: Page): string {
+  const url = page.url();
+  return url.startsWith('http') ? new URL(url).pathname : url;
+}

@@ -1,0 +1,37 @@
+// The production entry: platform bindings, portrait request, provider scope, configuration, app root.
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/display.css';
+import { AppConfig, Environment } from './config/app_config';
+import { Launchscreens } from './launchscreens';
+import { installDevicePlatform } from './platform/device/devicePlatform';
+import { listenForSystemBack, requestPortrait } from './platform/device/deviceControls';
+import { ProviderScope } from './ui/providers/ProviderScope';
+
+export function main(): void {
+  installDevicePlatform();
+  setupIonicReact();
+  listenForSystemBack();
+  requestPortrait();
+
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html has no #root element');
+  createRoot(container).render(
+    <ProviderScope>
+      <AppConfig environment={Environment.prod} appName="Brenova">
+        <Launchscreens />
+      </AppConfig>
+    </ProviderScope>,
+  );
+
+  if (import.meta.env.MODE !== 'production') {
+    void import('./testing/navigationHook').then(({ installNavigationHook }) => installNavigationHook());
+  }
+}
+
+main();

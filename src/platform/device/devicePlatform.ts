@@ -1,0 +1,22 @@
+// The facilities of the phone (and of the browser build), installed at start-up.
+import { installPlatform } from '../index';
+import type { Platform } from '../types';
+import { CapacitorFiles } from './capacitorFiles';
+import { CapacitorFilePicker } from './capacitorPicker';
+import { CapacitorPreferenceStore } from './capacitorPrefs';
+import { ConsoleLog } from './consoleLog';
+import { IonicFeedback } from './ionicFeedback';
+
+export function installDevicePlatform(): Platform {
+  const files = new CapacitorFiles();
+  const log = new ConsoleLog();
+  const device: Platform = {
+    prefs: new CapacitorPreferenceStore(),
+    files,
+    picker: new CapacitorFilePicker(files),
+    log,
+    feedback: new IonicFeedback((text) => log.line(text)),
+  };
+  installPlatform(device);
+  return device;
+}

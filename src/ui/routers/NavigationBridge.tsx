@@ -1,0 +1,76 @@
+// Installs the history-driven navigator for the facade (goTo, pushRoute, popRoute) and
+// keeps it in step with every history change and the system back action.
+import { useIonRouter } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
+import { HistoryNavigator, type HistoryBindings } from './historyNavigator';
+import { leaveApp } from './leaveApp';
+import { installNavigator } from './navigation';
+
+/** Marks the history entry that stands for the loader dialog. */
+const LOADER_STATE = { brenovaLoader: true } as const;
+
+function historyIndex(): number {
+  const state: unknown = window.history.state;
+  if (state && typeof state === 'object' && 'idx' in state && typeof state.idx === 'number') return state.idx;
+  return 0;
+}
+
+function isLoaderState(state: unknown): boolean {
+  return !!state && typeof state === 'object' && 'brenovaLoader' in state && state.brenovaLoader === true;
+}
+
+interface IonBackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void): void;
+}
+
+/** Above the router's own handler (0), below open overlays (100) and menus (99). */
+const BACK_PRIORITY = 10;
+
+export function NavigationBridge() {
+  const ionRouter = useIonRouter();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const action = useNavigationType();
+
+  const latest = useRef({ ionRouter, navigate, location });
+  latest.current = { ionRouter, navigate, location };
+
+  const navigatorRef = useRef<HistoryNavigator | null>(null);
+  if (navigatorRef.current === null) {
+    const bindings: HistoryBindings = {
+      pushPage: (path) => latest.current.ionRouter.push(path, 'forward', 'push'),
+      pushLoader: () => {
+        const { pathname, search } = latest.current.location;
+        latest.current.navigate(pathname + search, { state: LOADER_STATE });
+      },
+      replaceRoot: (path) => latest.current.ionRouter.navigateRoot(path),
+      go: (delta) => latest.current.navigate(delta),
+    };
+    navigatorRef.current = new HistoryNavigator(bindings, { index: historyIndex(), pathname: location.pathname });
+  }
+  const navigator = navigatorRef.current;
+
+  useEffect(() => {
+    installNavigator(navigator);
+    const onBack = (event: Event) => {
+      const detail = (event as CustomEvent<IonBackButtonDetail>).detail;
+      detail.register(BACK_PRIORITY, () => {
+        if (!navigator.back()) leaveApp();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [navigator]);
+
+  useEffect(() => {
+    navigator.onHistory({
+      index: historyIndex(),
+      pathname: location.pathname,
+      action,
+      loader: isLoaderState(location.state),
+    });
+  }, [navigator, location, action]);
+
+  return null;
+}

@@ -1,0 +1,79 @@
+// The route table: one flat list of paths, each with its screen in a chunk of its own.
+import { IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Suspense, useEffect } from 'react';
+import { Route } from 'react-router-dom';
+import { releaseBootSplash } from '../bootSplash';
+import { lazyScreen, placeholderScreen, type LazyScreen } from './lazyScreen';
+import { NavigationBridge } from './NavigationBridge';
+import type { RoutePath } from './paths';
+
+const SplashScreen = lazyScreen(() => import('../splash_screen'), 'SplashScreen');
+const LoginScreen = placeholderScreen('Login');
+const RegisterScreen = placeholderScreen('Register');
+const DashboardScreen = placeholderScreen('Dashboard');
+const ProfileScreen = placeholderScreen('Profile');
+const UpdateProfileDetailsScreen = placeholderScreen('Update Profile');
+const EmergencyContactScreen = placeholderScreen('Emergency Contact');
+const UpdateEmergencyContactScreen = placeholderScreen('Update Emergency Contact');
+const PayrollScreen = placeholderScreen('Payroll Details');
+const UpdatePayrollScreen = placeholderScreen('Update Payroll Details');
+const MyDocumentsScreen = placeholderScreen('My Documents');
+const MyAvailabilitySession = placeholderScreen('My Availability');
+const ComplienceUpdateScreen = placeholderScreen('Update Compliance');
+const ComplienceDetailsScreen = placeholderScreen('Compliance Checks');
+const JobAvailScreen = placeholderScreen('Job Availability');
+const MyJobAvailScreen = placeholderScreen('My Jobs');
+
+export interface RouteEntry {
+  readonly path: RoutePath;
+  readonly screen: LazyScreen;
+}
+
+/** Every route of the app, in order; the first one is shown at start. */
+export const router: readonly RouteEntry[] = [
+  { path: '/', screen: SplashScreen },
+  { path: '/login', screen: LoginScreen },
+  { path: '/register', screen: RegisterScreen },
+  { path: '/dashboard', screen: DashboardScreen },
+  { path: '/profile', screen: ProfileScreen },
+  { path: '/update_profile', screen: UpdateProfileDetailsScreen },
+  { path: '/contact_details', screen: EmergencyContactScreen },
+  { path: '/update_contact_details', screen: UpdateEmergencyContactScreen },
+  { path: '/payroll_details', screen: PayrollScreen },
+  { path: '/update_payroll_details', screen: UpdatePayrollScreen },
+  { path: '/document_screen', screen: MyDocumentsScreen },
+  { path: '/my_availability', screen: MyAvailabilitySession },
+  { path: '/complience_update_screen', screen: ComplienceUpdateScreen },
+  { path: '/complience_details_screen', screen: ComplienceDetailsScreen },
+  { path: '/job_avail_screen', screen: JobAvailScreen },
+  { path: '/my_job_availability', screen: MyJobAvailScreen },
+];
+
+function ScreenShown() {
+  useEffect(releaseBootSplash, []);
+  return null;
+}
+
+function RouteScreen({ screen: Screen }: { screen: LazyScreen }) {
+  return (
+    <Suspense fallback={null}>
+      <Screen />
+      <ScreenShown />
+    </Suspense>
+  );
+}
+
+/** The page stack over the browser (WebView) history, with the navigation facade installed. */
+export function AppRouter() {
+  return (
+    <IonReactRouter>
+      <NavigationBridge />
+      <IonRouterOutlet>
+        {router.map(({ path, screen }) => (
+          <Route key={path} path={path} caseSensitive element={<RouteScreen screen={screen} />} />
+        ))}
+      </IonRouterOutlet>
+    </IonReactRouter>
+  );
+}

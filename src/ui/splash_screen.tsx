@@ -1,0 +1,53 @@
+// The first screen: the logo on the splash colour for three seconds, then sign-in, or the
+// dashboard when a session is stored.
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, type CSSProperties } from 'react';
+import { platform, type PreferenceStore } from '../platform';
+import { AppColors } from '../utils/design_system';
+import { goTo } from './routers/navigation';
+
+export const SPLASH_WAIT_MS = 3000;
+export const logoUrl = `${import.meta.env.BASE_URL}Images/launcher/app_logo.png`;
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export interface SplashState {
+  /** The preference store, once it has been opened. */
+  prefs?: PreferenceStore;
+  /** Whether the screen is still shown. */
+  shown: boolean;
+}
+
+/** Waits, then replaces the stack with sign-in or the dashboard, unless the screen has gone meanwhile. */
+export async function _navigateToNextScreen(state: SplashState): Promise<void> {
+  await wait(SPLASH_WAIT_MS);
+  state.prefs = platform().prefs;
+  const userName = await state.prefs.get('user_name');
+  if (!state.shown) return;
+  goTo(userName === undefined ? '/login' : '/dashboard');
+}
+
+export function SplashScreen() {
+  useEffect(() => {
+    const state: SplashState = { shown: true };
+    _navigateToNextScreen(state).catch((error: unknown) => {
+      // The logo stays on screen; the failure goes to the device log.
+      platform().log.line(`splash: ${String(error)}`);
+    });
+    return () => {
+      state.shown = false;
+    };
+  }, []);
+
+  return (
+    <IonPage>
+      <IonContent fullscreen scrollY={false} style={{ '--background': AppColors.splashBackground } as CSSProperties}>
+        <div style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <img src={logoUrl} alt="" width={250} height={250} style={{ width: 250, height: 250, objectFit: 'cover' }} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
