@@ -23,6 +23,8 @@ export interface RecordedRequest {
   fields: [string, string][];
   /** Multipart file parts, in arrival order. */
   files: RecordedFilePart[];
+  /** Why the body could not be read as its content type says (the server then answers 400). */
+  malformed?: string;
 }
 
 export interface CannedAnswer {
@@ -95,19 +97,23 @@ function record(req: IncomingMessage, body: Buffer): RecordedRequest {
     fields: [],
     files: [],
   };
-  if (contentType === 'application/x-www-form-urlencoded') {
-    recorded.fields = [...new URLSearchParams(body.toString('utf8')).entries()];
-  } else if (contentType === 'multipart/form-data') {
-    const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentTypeHeader);
-    const text = boundary?.[1] ?? boundary?.[2]?.trim();
-    if (!text) throw new Error('multipart request without a boundary');
-    for (const part of parseMultipart(body, text)) {
-      const disposition = part.headers['content-disposition'] ?? '';
-      const name = dispositionParam(disposition, 'name') ?? '';
-      const fileName = dispositionParam(disposition, 'filename');
-      if (fileName === undefined) recorded.fields.push([name, part.content.toString('utf8')]);
-      else recorded.files.push({ name, fileName, contentType: part.headers['content-type'], bytes: part.content });
+  try {
+    if (contentType === 'application/x-www-form-urlencoded') {
+      recorded.fields = [...new URLSearchParams(body.toString('utf8')).entries()];
+    } else if (contentType === 'multipart/form-data') {
+      const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentTypeHeader);
+      const text = boundary?.[1] ?? boundary?.[2]?.trim();
+      if (!text) throw new Error('multipart request without a boundary');
+      for (const part of parseMultipart(body, text)) {
+        const disposition = part.headers['content-disposition'] ?? '';
+        const name = dispositionParam(disposition, 'name') ?? '';
+        const fileName = dispositionParam(disposition, 'filename');
+        if (fileName === undefined) recorded.fields.push([name, part.content.toString('utf8')]);
+        else recorded.files.push({ name, fileName, contentType: part.headers['content-type'], bytes: part.content });
+      }
     }
+  } catch (error) {
+    recorded.malformed = error instanceof Error ? error.message : String(error);
   }
   return recorded;
 }
@@ -123,6 +129,10 @@ export async function startRecordingServer(): Promise<RecordingServer> {
     req.on('end', () => {
       const recorded = record(req, Buffer.concat(chunks));
       requests.push(recorded);
+      if (recorded.malformed !== undefined) {
+        res.writeHead(400, { 'content-type': 'text/plain' }).end(recorded.malformed);
+        return;
+      }
       const canned = typeof answer === 'function' ? answer(recorded) : answer;
       if (canned.drop) {
         req.socket.destroy();
