@@ -55,7 +55,8 @@ export async function buildApp(options: ServiceOptions): Promise<FastifyInstance
   if (options.publicBase !== undefined && !/^https?:\/\/[^/]+\/(.*\/)?$/.test(options.publicBase)) {
     throw new Error(`publicBase must be an absolute http(s) address ending in "/", not "${options.publicBase}"`);
   }
-  const app = Fastify({ logger: false });
+  // Closing ends every connection, kept-alive ones included, so a stop never waits on a client.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   const db = openDatabase(options.dataDir);
   app.addHook('onClose', async () => db.close());
   const ctx: ServiceContext = {
