@@ -21,3 +21,8 @@ export function showPlainToast(message: string): void {
 export function showLoaderDialog(): void {
   currentNavigator().openLoader();
 }
+
+export { formatDate } from './format_date';
+export { isValidPngUrl } from './png_url';
+export { longPrint } from './long_print';
+export { urlToFile, type LocalFile } from './download';

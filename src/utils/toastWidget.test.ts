@@ -1,0 +1,247 @@
+import { readdir, readFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installTestPlatform, type TestPlatform } from '../platform/testing';
+import { NodeFiles } from '../platform/testing/nodeFiles';
+import { formatDate, isValidPngUrl, longPrint, urlToFile } from './toastWidget';
+
+describe('formatDate', () => {
+  it.each([
+    // dates and date-times as the service writes them
+    ['2024-12-01', '01-12-2024'],
+    ['2024-03-05', '05-03-2024'],
+    ['2024-03-05 14:30:00', '05-03-2024'],
+    ['2024-03-05T14:30:00', '05-03-2024'],
+    ['2024-03-05T14:30', '05-03-2024'],
+    ['2024-03-05T14', '05-03-2024'],
+    ['20240305', '05-03-2024'],
+    ['20240305T143000', '05-03-2024'],
+    // fractions of a second
+    ['2024-03-05T14:30:00.123', '05-03-2024'],
+    ['2024-03-05T14:30:00.123456789Z', '05-03-2024'],
+    ['2024-03-05 14:30:00,5', '05-03-2024'],
+    // a time-zone designator: the date in UTC
+    ['2024-03-05T14:30:00Z', '05-03-2024'],
+    ['2024-03-05t14:30:00z', '05-03-2024'],
+    ['2024-03-05T23:30:00-05:00', '06-03-2024'],
+    ['2024-03-05T02:00:00+05:30', '04-03-2024'],
+    ['2024-03-05T02:00:00+0530', '04-03-2024'],
+    ['2024-03-05T02:00:00+02', '05-03-2024'],
+    ['2024-01-01T00:30:00+01:00', '31-12-2023'],
+    ['2024-12-31T23:59:59.999-00:01', '01-01-2025'],
+    ['2024-02-29', '29-02-2024'],
+    ['0099-07-04', '04-07-0099'],
+  ])('%s → %s', (text, shown) => {
+    expect(formatDate(text)).toBe(shown);
+  });
+
+  it.each([
+    '',
+    '01/12/2024',
+    '05-03-2024',
+    'null',
+    'yesterday',
+    ' 2024-03-05',
+    '2024-03-05 ',
+    '2024-3-5',
+    '2024-13-01',
+    '2024-00-10',
+    '2023-02-29',
+    '2024-04-31',
+    '2024-03-05T25:00:00',
+    '2024-03-05T14:60',
+    '2024-03-05T14:30:61',
+    '2024-03-05T14:30:00+24:00',
+    '2024-03-05T14:30:00.Z',
+    '2024-03-05X14:30',
+    '2024',
+    '2024-03',
+  ])('%j stays unchanged', (text) => {
+    expect(formatDate(text)).toBe(text);
+  });
+});
+
+describe('isValidPngUrl', () => {
+  it.each([
+    ['https://kb.example.com/files/cert.png', true],
+    ['https://kb.example.com/files/cert.PNG', true],
+    ['https://kb.example.com/files/cert.Png', true],
+    ['HTTP://KB.EXAMPLE.COM/CERT.PNG', true],
+    ['http://127.0.0.1:8080/files/a%20b.png', true],
+    ['http://[::1]:8080/files/cert.png', true],
+    ['http://user:pw@host/files/cert.png', true],
+    ['file:///cache/cert.png', true],
+    ['urn:brenova:cert.png', true],
+    ['https://kb.example.com/files/cert.jpg', false],
+    ['https://kb.example.com/files/cert.jpeg', false],
+    ['https://kb.example.com/files/cert.png?v=2', false],
+    ['https://kb.example.com/files/cert.png?', false],
+    ['https://kb.example.com/files/cert.png#page', false],
+    ['https://kb.example.com/files/cert.png#', false],
+    ['https://kb.example.com/files/x.png#y.png', false],
+    ['https://kb.example.com/files/cert.png/', false],
+    ['https://kb.example.com/files/certpng', false],
+    ['/files/cert.png', false],
+    ['files/cert.png', false],
+    ['//kb.example.com/files/cert.png', false],
+    ['cert.png', false],
+    ['https://kb.example.com/files/my cert.png', false],
+    ['https://kb.example.com/files/100%.png', false],
+    ['https://kb.example.com/files/a%zz.png', false],
+    ['https://kb.exa mple.com/cert.png', false],
+    ['https://[not-an-ip/cert.png', false],
+    ['https://host:80a/cert.png', false],
+    ['1http://kb.example.com/cert.png', false],
+    ['https://kb.example.com/files/<cert>.png', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('%j → %s', (text, valid) => {
+    expect(isValidPngUrl(text)).toBe(valid);
+  });
+});
+
+describe('longPrint', () => {
+  let device: TestPlatform;
+  beforeEach(() => {
+    device = installTestPlatform();
+  });
+
+  it.each([
+    [0, []],
+    [1, [1]],
+    [799, [799]],
+    [800, [800]],
+    [801, [800, 1]],
+    [1601, [800, 800, 1]],
+    [2400, [800, 800, 800]],
+  ])('a text of %i characters writes lines of %j', (length, pieces) => {
+    const text = Array.from({ length }, (_, i) => String.fromCharCode(97 + (i % 26))).join('');
+    longPrint(text);
+    expect(device.log.lines.map((line) => line.length)).toEqual(pieces);
+    expect(device.log.lines.join('')).toBe(text);
+  });
+
+  it('counts UTF-16 code units', () => {
+    const text = '😀'.repeat(401); // 802 code units
+    longPrint(text);
+    expect(device.log.lines.map((line) => line.length)).toEqual([800, 2]);
+    expect(device.log.lines.join('')).toBe(text);
+  });
+});
+
+describe('urlToFile against a real HTTP server', () => {
+  let server: Server;
+  let base: string;
+  const requests: { url: string; headers: Record<string, string | string[] | undefined> }[] = [];
+  const bodies = new Map<string, Uint8Array>();
+
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      requests.push({ url: req.url ?? '', headers: req.headers });
+      const body = bodies.get(req.url ?? '');
+      if (!body) {
+        res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not here');
+        return;
+      }
+      res.writeHead(200, { 'Content-Type': 'application/octet-stream' }).end(Buffer.from(body));
+    });
+    await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
+
+  let files: NodeFiles;
+  let device: TestPlatform;
+  beforeEach(() => {
+    requests.length = 0;
+    bodies.clear();
+    files = new NodeFiles();
+    device = installTestPlatform({ files });
+  });
+
+  it('200: writes the bytes under the last segment in the temporary directory', async () => {
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 255, 10, 13]);
+    bodies.set('/files/u7/cert.png', bytes);
+    const file = await urlToFile(`${base}/files/u7/cert.png`);
+    expect(file).toEqual({ path: `${files.root}/cert.png`, name: 'cert.png' });
+    expect(new Uint8Array(await readFile(file.path))).toEqual(bytes);
+    expect(device.log.lines).toEqual([`File downloaded to: ${files.root}/cert.png`]);
+    expect(requests).toHaveLength(1);
+    expect(requests[0]?.headers.authorization).toBeUndefined();
+  });
+
+  it('keeps a query as part of the name', async () => {
+    bodies.set('/files/cert.png?v=2', new Uint8Array([1]));
+    const file = await urlToFile(`${base}/files/cert.png?v=2`);
+    expect(file.path).toBe(`${files.root}/cert.png?v=2`);
+    expect(await readdir(files.root)).toEqual(['cert.png?v=2']);
+  });
+
+  it('404: fails with the address and writes no file', async () => {
+    const address = `${base}/files/missing.png`;
+    await expect(urlToFile(address)).rejects.toThrow(new Error(`Failed to download file from ${address}`));
+    expect(await readdir(files.root)).toEqual([]);
+    expect(device.log.lines).toEqual([]);
+  });
+
+  it('two addresses with the same last segment end in one file with the later bytes', async () => {
+    bodies.set('/a/cert.png', new Uint8Array([1, 1, 1, 1]));
+    bodies.set('/b/cert.png', new Uint8Array([2, 2]));
+    const first = await urlToFile(`${base}/a/cert.png`);
+    const second = await urlToFile(`${base}/b/cert.png`);
+    expect(second.path).toBe(first.path);
+    expect(await readdir(files.root)).toEqual(['cert.png']);
+    expect(new Uint8Array(await readFile(second.path))).toEqual(new Uint8Array([2, 2]));
+  });
+
+  it.each([
+    // address as written, path the server receives
+    ['/files/', '/files/'],
+    ['/files/.', '/files/'],
+    ['/files/..', '/'],
+    ['/files/a\\..\\..\\escape.png', '/escape.png'],
+    ['/files/a\0b', '/files/a%00b'],
+  ])('%j: a name that is empty or could leave the directory is replaced', async (written, received) => {
+    bodies.set(received, new Uint8Array([7, 7]));
+    const file = await urlToFile(`${base}${written}`);
+    expect(requests.map((r) => r.url)).toEqual([received]);
+    expect(file.name).toMatch(/^download-[0-9a-z]+-\d+$/);
+    expect(file.path).toBe(`${files.root}/${file.name}`);
+    expect(await readdir(files.root)).toEqual([file.name]);
+    expect(new Uint8Array(await readFile(file.path))).toEqual(new Uint8Array([7, 7]));
+  });
+
+  it('keeps percent signs literal (nothing is decoded into the name)', async () => {
+    bodies.set('/files/..%2F..%2Fcert.png', new Uint8Array([3]));
+    const file = await urlToFile(`${base}/files/..%2F..%2Fcert.png`);
+    expect(file.path).toBe(`${files.root}/..%2F..%2Fcert.png`);
+    expect(await readdir(files.root)).toEqual(['..%2F..%2Fcert.png']);
+  });
+
+  it('generates a fresh name for each unsafe download', async () => {
+    bodies.set('/files/', new Uint8Array([1]));
+    const first = await urlToFile(`${base}/files/`);
+    const second = await urlToFile(`${base}/files/`);
+    expect(second.name).not.toBe(first.name);
+  });
+
+  it.each(['file:///etc/passwd', 'ftp://127.0.0.1/cert.png', 'data:image/png;base64,AAAA', 'javascript:alert(1)//.png', 'cert.png', ''])(
+    '%j is not downloaded',
+    async (address) => {
+      await expect(urlToFile(address)).rejects.toThrow(new Error(`Failed to download file from ${address}`));
+      expect(requests).toEqual([]);
+      expect(await readdir(files.root)).toEqual([]);
+    },
+  );
+
+  it('passes a network error up unchanged', async () => {
+    const closed = createServer();
+    await new Promise<void>((ok) => closed.listen(0, '127.0.0.1', ok));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((ok) => closed.close(() => ok()));
+    await expect(urlToFile(`http://127.0.0.1:${port}/cert.png`)).rejects.toThrow(TypeError);
+    expect(await readdir(files.root)).toEqual([]);
+  });
+});
