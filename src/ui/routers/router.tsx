@@ -9,10 +9,10 @@ import { NavigationBridge } from './NavigationBridge';
 import type { RoutePath } from './paths';
 
 const SplashScreen = lazyScreen(() => import('../splash_screen'), 'SplashScreen');
-const LoginScreen = placeholderScreen('Login');
+const LoginScreen = lazyScreen(() => import('../ui/LoginScreen'), 'LoginScreen');
 const RegisterScreen = placeholderScreen('Register');
-const DashboardScreen = placeholderScreen('Dashboard');
-const ProfileScreen = placeholderScreen('Profile');
+const DashboardScreen = lazyScreen(() => import('../ui/DashboardScreen'), 'DashboardScreen');
+const ProfileScreen = lazyScreen(() => import('../ui/ProfileScreen'), 'ProfileScreen');
 const UpdateProfileDetailsScreen = placeholderScreen('Update Profile');
 const EmergencyContactScreen = placeholderScreen('Emergency Contact');
 const UpdateEmergencyContactScreen = placeholderScreen('Update Emergency Contact');

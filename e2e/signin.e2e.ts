@@ -1,0 +1,157 @@
+import { expect, test, type Request } from '@playwright/test';
+import { currentPath, deviceLog } from './support/app';
+import {
+  demo,
+  emailInput,
+  expectToast,
+  loginButton,
+  openSignIn,
+  passwordInput,
+  resetFaults,
+  setFault,
+  shownToasts,
+  signInAsDemo,
+  storedPreferences,
+  topPage,
+} from './support/signin';
+
+const REQUEST_FAILED = 'Request failed. Please try again.';
+
+/** Sign-in requests as they left the app. */
+function loginRequests(page: import('@playwright/test').Page): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/apk/login')) sent.push(request);
+  });
+  return sent;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetFaults(request);
+});
+
+test('the checks stop at the first empty field; spaces count as an address and are sent as typed', async ({ page }) => {
+  const sent = loginRequests(page);
+  await openSignIn(page);
+
+  await loginButton(page).click();
+  await expectToast(page, 'failure', 'Please enter valid email');
+
+  await emailInput(page).fill(demo.email);
+  await loginButton(page).click();
+  await expectToast(page, 'failure', 'Please enter valid password');
+  expect(sent).toHaveLength(0);
+
+  await emailInput(page).fill('   ');
+  await passwordInput(page).fill('any password');
+  await loginButton(page).click();
+  await expect.poll(() => sent.length).toBe(1);
+  expect(new URLSearchParams(sent[0]!.postData() ?? '').get('email')).toBe('   ');
+  // The service refuses that address; the worker stays with the inputs as typed.
+  await expect.poll(() => shownToasts(page).then((t) => t.filter((m) => m.startsWith('failure:')).length)).toBe(3);
+  await expect(emailInput(page)).toHaveValue('   ');
+  await expect(passwordInput(page)).toHaveValue('any password');
+  expect(currentPath(page)).toBe('/login');
+});
+
+test('accepted: the service message, the stored session, the greeting, and back leaves the app', async ({ page }) => {
+  const log = deviceLog(page);
+  await signInAsDemo(page);
+  await expectToast(page, 'success', 'Login successful');
+  await expect
+    .poll(() => storedPreferences(page))
+    .toEqual({ token: '', user_id: '1', user_name: demo.name, user_mob: '0412 345 678', user_email: demo.email });
+  const line = log.find((l) => l.startsWith('login.request '));
+  expect(line).toContain(demo.email);
+  expect(log.join('\n')).not.toContain(demo.password);
+
+  await page.goBack();
+  expect(currentPath(page)).toBe('about:blank');
+});
+
+test('refused: the red toast with the service message, the inputs kept', async ({ page }) => {
+  await openSignIn(page);
+  await emailInput(page).fill(demo.email);
+  await passwordInput(page).fill('wrong password');
+  await loginButton(page).click();
+  await expect.poll(() => shownToasts(page)).toEqual([expect.stringMatching(/^failure:./)]);
+  const [shown] = await shownToasts(page);
+  expect(shown).not.toBe(`failure:${REQUEST_FAILED}`);
+  await expect(emailInput(page)).toHaveValue(demo.email);
+  await expect(passwordInput(page)).toHaveValue('wrong password');
+  expect(await storedPreferences(page)).toEqual({});
+});
+
+for (const [name, fault] of [
+  ['the service is down', { drop: true }],
+  ['the service answers 500', { status: 500, body: 'internal error' }],
+  ['an accepted answer has no "detail"', { body: '{"success":200,"message":"Welcome back"}' }],
+] as const) {
+  test(`when ${name}, the worker is told, the form keeps its contents and the button works again`, async ({ page, request }) => {
+    await setFault(request, { path: 'apk/login', ...fault });
+    const sent = loginRequests(page);
+    await openSignIn(page);
+    await emailInput(page).fill(demo.email);
+    await passwordInput(page).fill(demo.password);
+    await loginButton(page).click();
+    const expected = 'drop' in fault || 'status' in fault ? REQUEST_FAILED : 'Welcome back';
+    await expectToast(page, 'failure', expected);
+    expect((await shownToasts(page)).filter((t) => t.startsWith('success:'))).toEqual([]);
+    await expect(loginButton(page)).toHaveText('Login');
+    await expect(loginButton(page)).not.toHaveClass(/button-disabled/);
+    await expect(emailInput(page)).toHaveValue(demo.email);
+    await expect(passwordInput(page)).toHaveValue(demo.password);
+    expect(currentPath(page)).toBe('/login');
+    expect(await storedPreferences(page)).toEqual({});
+
+    // Once the service is back, the same form signs in.
+    await resetFaults(request);
+    await loginButton(page).click();
+    await page.waitForURL('**/dashboard');
+    expect(sent).toHaveLength(2);
+  });
+}
+
+test('while a sign-in is under way the button shows the spinner and a second press sends nothing', async ({ page }) => {
+  const sent = loginRequests(page);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/apk/login', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openSignIn(page);
+  await emailInput(page).fill(demo.email);
+  await passwordInput(page).fill(demo.password);
+  await loginButton(page).click();
+  await expect(loginButton(page).locator('ion-spinner')).toBeVisible();
+  await expect(loginButton(page)).toHaveClass(/button-disabled/);
+  await expect(loginButton(page)).not.toContainText('Login');
+  await loginButton(page).click({ force: true });
+  await loginButton(page).dispatchEvent('click');
+  release();
+  await page.waitForURL('**/dashboard');
+  expect(sent).toHaveLength(1);
+});
+
+test('icon buttons are named and finger-sized; "Register Us" opens registration', async ({ page }) => {
+  await openSignIn(page);
+  const toggle = topPage(page).getByRole('button', { name: 'Show password' });
+  const box = await toggle.boundingBox();
+  expect(box!.width).toBeGreaterThanOrEqual(44);
+  expect(box!.height).toBeGreaterThanOrEqual(44);
+  await passwordInput(page).fill('visible?');
+  await expect(passwordInput(page)).toHaveAttribute('type', 'password');
+  await toggle.click();
+  await expect(passwordInput(page)).toHaveAttribute('type', 'text');
+  await expect(topPage(page).getByRole('button', { name: 'Hide password' })).toBeVisible();
+
+  const button = await loginButton(page).boundingBox();
+  expect(button!.height).toBeGreaterThanOrEqual(40);
+  await topPage(page).getByRole('button', { name: 'Register Us' }).click();
+  await page.waitForURL('**/register');
+  await page.goBack();
+  await page.waitForURL('**/login');
+  // The one flag: still shown after coming back.
+  await expect(passwordInput(page)).toHaveAttribute('type', 'text');
+});
