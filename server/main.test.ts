@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installTestPlatform } from '../src/platform/testing';
 import { ServiceRepository } from '../src/ui/repository/service_repository';
+import { isValidPngUrl } from '../src/utils/toastWidget';
 import { startService, type StartedService } from './main';
 import { settingsFromEnv } from './settings';
 import { download, PNG_SIGNATURE } from './testing/harness';
@@ -70,6 +71,7 @@ describe('the started service', () => {
     expect(addresses).toHaveLength(10 + 2 + 1);
     for (const address of addresses) {
       expect(address).toMatch(/^http:\/\/127\.0\.0\.1:[0-9]+\/files\/[0-9a-f]{32}\.png$/);
+      expect(isValidPngUrl(address)).toBe(true);
       const file = await download(address as string);
       expect(file.type).toBe('image/png');
       expect([...file.bytes.subarray(0, 8)]).toEqual(PNG_SIGNATURE);
