@@ -3,6 +3,7 @@
 // passwords are left out, and the keys named as masked show only their last three characters.
 import { platform } from '../../platform';
 import { asText } from '../../records';
+import { longPrint } from '../../utils/toastWidget';
 import type { RequestWire } from './request_wire';
 
 export type KeyValueForm = readonly (readonly [string, unknown])[];
@@ -19,7 +20,6 @@ export interface RequestLogSpec<R> {
 }
 
 const VISIBLE_TAIL = 3;
-const LOG_PIECE = 800;
 
 /** All but the last three characters replaced by "*". */
 export function maskTail(value: string): string {
@@ -31,11 +31,6 @@ export function maskTail(value: string): string {
 function masking(spec: RequestLogSpec<never>) {
   const masked = new Set(spec.masked ?? []);
   return (key: string, value: unknown): unknown => (masked.has(key) && typeof value === 'string' ? maskTail(value) : value);
-}
-
-// Long lines go to the log in pieces of at most 800 characters.
-function longPrint(text: string): void {
-  for (let i = 0; i < text.length; i += LOG_PIECE) platform().log.line(text.slice(i, i + LOG_PIECE));
 }
 
 /** The text of the request line, without its tag. */
