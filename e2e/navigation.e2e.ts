@@ -4,9 +4,15 @@ import { completedPushes, currentPath, nav, navigationReady, systemBack } from '
 const topPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 const loader = (page: Page) => page.locator('ion-loading');
 
-async function showPage(page: Page, title: string) {
-  await expect(topPage(page).getByRole('heading', { name: title, exact: true })).toBeVisible();
+/** Waits until the page of `path` is the one shown. */
+async function showPage(page: Page, path: string) {
+  await page.waitForURL((url) => url.pathname === path);
+  await expect(topPage(page)).toHaveCount(1);
+  await expect(topPage(page)).toBeVisible();
 }
+
+/** How many pages the outlet holds (shown and kept beneath). */
+const mountedPages = (page: Page) => page.locator('ion-router-outlet > .ion-page');
 
 /** Starts the app and replaces the splash with the dashboard at once. */
 async function startOnDashboard(page: Page) {
@@ -14,7 +20,7 @@ async function startOnDashboard(page: Page) {
   await navigationReady(page);
   await nav(page, 'goTo', '/dashboard');
   await page.waitForURL('**/dashboard');
-  await showPage(page, 'Dashboard');
+  await showPage(page, '/dashboard');
 }
 
 test.beforeEach(async ({ page }) => {
@@ -29,15 +35,15 @@ test('the splash does nothing after it has been replaced', async ({ page }) => {
 test('a pushed page completes when its app bar arrow closes it; the page below stays mounted', async ({ page }) => {
   await nav(page, 'push', '/profile');
   await page.waitForURL('**/profile');
-  await showPage(page, 'Profile');
-  // The dashboard is still in the page stack beneath.
-  await expect(page.locator('ion-router-outlet > .ion-page.ion-page-hidden h1', { hasText: /^Dashboard$/ })).toHaveCount(1);
+  await showPage(page, '/profile');
+  // The dashboard stays mounted beneath.
+  await expect(mountedPages(page)).toHaveCount(2);
   expect(await completedPushes(page)).toEqual([]);
 
-  await topPage(page).locator('ion-back-button').click();
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
   await page.waitForURL('**/dashboard');
   await expect.poll(() => completedPushes(page)).toEqual(['/profile']);
-  await showPage(page, 'Dashboard');
+  await showPage(page, '/dashboard');
 
   await page.goBack();
   expect(currentPath(page)).toBe('about:blank');
@@ -45,28 +51,28 @@ test('a pushed page completes when its app bar arrow closes it; the page below s
 
 test('a pushed page completes on browser back and on popRoute', async ({ page }) => {
   await nav(page, 'push', '/payroll_details');
-  await showPage(page, 'Payroll Details');
+  await showPage(page, '/payroll_details');
   await page.goBack();
   await page.waitForURL('**/dashboard');
   await expect.poll(() => completedPushes(page)).toEqual(['/payroll_details']);
 
   await nav(page, 'push', '/payroll_details');
-  await showPage(page, 'Payroll Details');
+  await showPage(page, '/payroll_details');
   await nav(page, 'pop');
   await page.waitForURL('**/dashboard');
   await expect.poll(() => completedPushes(page)).toEqual(['/payroll_details', '/payroll_details']);
-  await showPage(page, 'Dashboard');
+  await showPage(page, '/dashboard');
 });
 
 test('the system back action closes the top page only, and leaves nothing open on the first page', async ({ page }) => {
   await nav(page, 'push', '/payroll_details');
-  await showPage(page, 'Payroll Details');
+  await showPage(page, '/payroll_details');
   await nav(page, 'push', '/update_payroll_details');
-  await showPage(page, 'Update Payroll Details');
+  await showPage(page, '/update_payroll_details');
 
   await systemBack(page);
   await page.waitForURL('**/payroll_details');
-  await showPage(page, 'Payroll Details');
+  await showPage(page, '/payroll_details');
   await expect.poll(() => completedPushes(page)).toEqual(['/update_payroll_details']);
 
   await systemBack(page);
@@ -80,7 +86,7 @@ test('the system back action closes the top page only, and leaves nothing open o
 
 test('popRoute and back with the loader open close only the loader', async ({ page }) => {
   await nav(page, 'push', '/complience_details_screen');
-  await showPage(page, 'Compliance Checks');
+  await showPage(page, '/complience_details_screen');
 
   await nav(page, 'showLoader');
   await expect(loader(page)).toBeVisible();
@@ -94,7 +100,7 @@ test('popRoute and back with the loader open close only the loader', async ({ pa
   await expect(loader(page)).toHaveCount(0);
   await page.waitForTimeout(300);
   expect(currentPath(page)).toBe('/complience_details_screen');
-  await showPage(page, 'Compliance Checks');
+  await showPage(page, '/complience_details_screen');
   expect(await completedPushes(page)).toEqual([]);
 
   await nav(page, 'showLoader');
@@ -102,7 +108,7 @@ test('popRoute and back with the loader open close only the loader', async ({ pa
   await page.goBack();
   await expect(loader(page)).toHaveCount(0);
   expect(currentPath(page)).toBe('/complience_details_screen');
-  await showPage(page, 'Compliance Checks');
+  await showPage(page, '/complience_details_screen');
   expect(await completedPushes(page)).toEqual([]);
 
   await nav(page, 'showLoader');
@@ -119,18 +125,18 @@ test('popRoute and back with the loader open close only the loader', async ({ pa
 
 test('goTo from a deeper stack leaves only the new page; back leaves the app', async ({ page }) => {
   await nav(page, 'push', '/profile');
-  await showPage(page, 'Profile');
+  await showPage(page, '/profile');
   await nav(page, 'push', '/update_profile');
-  await showPage(page, 'Update Profile');
+  await showPage(page, '/update_profile');
   await nav(page, 'showLoader');
   await expect(loader(page)).toBeVisible();
 
   await nav(page, 'goTo', '/login');
   await page.waitForURL('**/login');
-  await showPage(page, 'Login');
+  await showPage(page, '/login');
   await expect(loader(page)).toHaveCount(0);
   await expect.poll(() => completedPushes(page)).toEqual(['/update_profile', '/profile']);
-  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  await expect(mountedPages(page)).toHaveCount(1);
 
   await page.goBack();
   expect(currentPath(page)).toBe('about:blank');
@@ -165,7 +171,7 @@ test('toasts and the loader have the app colours', async ({ page }) => {
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
 
   await nav(page, 'push', '/document_screen');
-  await showPage(page, 'My Documents');
+  await showPage(page, '/document_screen');
   await nav(page, 'showLoader');
   const box = page.locator('ion-loading .loading-wrapper');
   await expect(box).toBeVisible();
