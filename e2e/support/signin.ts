@@ -30,9 +30,9 @@ export async function resetFaults(request: APIRequestContext): Promise<void> {
   expect(answer.status()).toBeLessThan(300);
 }
 
-/** The page on top of the stack. */
+/** The page on top of the stack (while pages change, the one coming in). */
 export function topPage(page: Page): Locator {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 }
 
 /** A toast of the given tone showing `message`. */

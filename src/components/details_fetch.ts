@@ -1,5 +1,7 @@
-// The fetch half of a details screen: the load step queued right after the screen is set up,
-// and the edit action that opens the edit screen and loads again however that screen closes.
+// The fetch half of a details screen: the load step each time the screen is opened (queued
+// right after its set-up), and the edit action that opens the edit screen and loads again
+// however that screen closes.
+import { useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef } from 'react';
 import { pushRoute } from '../ui/routers/navigation';
 import type { RoutePath } from '../ui/routers/paths';
@@ -7,19 +9,30 @@ import type { RoutePath } from '../ui/routers/paths';
 export function useDetailsFetch(load: () => void, editPath: RoutePath): () => Promise<void> {
   const latest = useRef(load);
   const mounted = useRef(false);
+  /** Coming back from the edit screen: its closing loads, so the page's entering does not. */
+  const returning = useRef(false);
   useEffect(() => {
     latest.current = load;
   }, [load]);
   useEffect(() => {
     mounted.current = true;
-    // Queued, so the load never runs inside the screen's set-up.
-    const queued = setTimeout(() => latest.current(), 0);
     return () => {
       mounted.current = false;
-      clearTimeout(queued);
     };
   }, []);
+  // The page stack may keep a closed page and show it again, so loading follows each entering
+  // of the page rather than its first drawing.
+  useIonViewWillEnter(() => {
+    if (returning.current) {
+      returning.current = false;
+      return;
+    }
+    setTimeout(() => {
+      if (mounted.current) latest.current();
+    }, 0);
+  });
   return useCallback(async () => {
+    returning.current = true;
     await pushRoute(editPath);
     if (mounted.current) latest.current();
   }, [editPath]);
