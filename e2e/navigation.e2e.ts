@@ -123,6 +123,21 @@ test('popRoute and back with the loader open close only the loader', async ({ pa
   await expect.poll(() => completedPushes(page)).toEqual(['/complience_details_screen']);
 });
 
+test('a loader opened over another closes one at a time', async ({ page }) => {
+  await nav(page, 'push', '/job_avail_screen');
+  await showPage(page, '/job_avail_screen');
+  await nav(page, 'showLoader');
+  await nav(page, 'showLoader');
+  await expect(loader(page)).toHaveCount(2);
+  await nav(page, 'pop');
+  await expect(loader(page)).toHaveCount(1);
+  await nav(page, 'pop');
+  await expect(loader(page)).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(currentPath(page)).toBe('/job_avail_screen');
+  expect(await completedPushes(page)).toEqual([]);
+});
+
 test('goTo from a deeper stack leaves only the new page; back leaves the app', async ({ page }) => {
   await nav(page, 'push', '/profile');
   await showPage(page, '/profile');

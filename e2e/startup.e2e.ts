@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { currentPath, presetPreferences, serviceRequests } from './support/app';
 
@@ -68,4 +69,14 @@ test('the app frame is titled Brenova in the en-US locale', async ({ page }) => 
   await page.goto('/');
   await expect(page).toHaveTitle('Brenova');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+});
+
+test('the production build carries no test handle, and each screen module is a chunk of its own', () => {
+  const assets = new URL('../dist/assets/', import.meta.url);
+  const scripts = readdirSync(assets).filter((name) => name.endsWith('.js'));
+  for (const name of scripts) expect(readFileSync(new URL(name, assets), 'utf8')).not.toContain('__brenovaNav');
+  const router = readFileSync(new URL('../src/ui/routers/router.tsx', import.meta.url), 'utf8');
+  const screens = [...router.matchAll(/lazyScreen\(\(\) => import\('[^']*\/([^'/]+)'\)/g)].map((m) => m[1]);
+  expect(screens).toContain('splash_screen');
+  for (const screen of screens) expect(scripts.filter((name) => name.startsWith(`${screen}-`))).toHaveLength(1);
 });

@@ -45,8 +45,8 @@ ion-loading.brenova-loader .loading-content { margin: 0 0 0 20px; font-size: 16p
 }
 
 export class IonicFeedback implements Feedback {
-  /** The loader being opened or open; each close dismisses the one that was opened before it. */
-  private loader: Promise<HTMLIonLoadingElement | undefined> | undefined;
+  /** The loaders being opened or open, oldest first; each close dismisses the newest. */
+  private readonly loaders: Promise<HTMLIonLoadingElement | undefined>[] = [];
 
   constructor(private readonly report: (text: string) => void = () => undefined) {}
 
@@ -65,7 +65,7 @@ export class IonicFeedback implements Feedback {
 
   openLoader(): void {
     installStyles();
-    this.loader = loadingController
+    const opening = loadingController
       .create({ message: 'Please wait...', backdropDismiss: false, cssClass: 'brenova-loader', spinner: 'circular' })
       .then(async (loading) => {
         await loading.present();
@@ -75,12 +75,12 @@ export class IonicFeedback implements Feedback {
         this.report(`loader: ${String(error)}`);
         return undefined;
       });
+    this.loaders.push(opening);
   }
 
   closeLoader(): void {
-    const opening = this.loader;
-    this.loader = undefined;
-    opening
+    this.loaders
+      .pop()
       ?.then((loading) => loading?.dismiss())
       .catch((error: unknown) => this.report(`loader: ${String(error)}`));
   }
