@@ -6,6 +6,8 @@ const SPLASH_RGB = 'rgb(246, 244, 238)';
 
 test('first start shows the splash for about three seconds, then sign-in; back leaves the app', async ({ page }) => {
   const sent = serviceRequests(page);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
   const started = Date.now();
   await page.goto('/');
 
@@ -30,6 +32,8 @@ test('first start shows the splash for about three seconds, then sign-in; back l
   expect(elapsed).toBeLessThan(7000);
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toBeVisible();
   expect(sent).toEqual([]);
+  // The portrait request is refused by a desktop browser; nothing of it surfaces.
+  expect(errors).toEqual([]);
 
   await page.goBack();
   expect(currentPath(page)).toBe('about:blank');
