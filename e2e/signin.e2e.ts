@@ -1,3 +1,7 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, test, type Request } from '@playwright/test';
 import { currentPath, deviceLog } from './support/app';
 import {
@@ -154,4 +158,35 @@ test('icon buttons are named and finger-sized; "Register Us" opens registration'
   await page.waitForURL('**/login');
   // The one flag: still shown after coming back.
   await expect(passwordInput(page)).toHaveAttribute('type', 'text');
+});
+
+test('as a newcomer: npm start, then sign in with the demo details it prints', async ({ browser }) => {
+  test.setTimeout(240_000);
+  const dataDir = mkdtempSync(join(tmpdir(), 'brenova-newcomer-'));
+  const port = String(8900 + Math.floor(Math.random() * 90));
+  const started = spawn('npm', ['start'], {
+    env: { ...process.env, PORT: port, DATA_DIR: dataDir, DEMO_EMAIL: '', DEMO_PASSWORD: '' },
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let printed = '';
+  started.stdout.on('data', (chunk: Buffer) => (printed += chunk.toString()));
+  started.stderr.on('data', (chunk: Buffer) => (printed += chunk.toString()));
+  try {
+    await expect.poll(() => /Demo sign-in: email (\S+)\s+password (\S+)/.test(printed), { timeout: 200_000 }).toBe(true);
+    const [, email, password] = /Demo sign-in: email (\S+)\s+password (\S+)/.exec(printed)!;
+    const [, address] = /(http:\/\/127\.0\.0\.1:\d+\/)/.exec(printed)!;
+    const page = await browser.newPage();
+    await page.goto(address!);
+    await page.waitForURL('**/login', { timeout: 15_000 });
+    await emailInput(page).fill(email!);
+    await passwordInput(page).fill(password!);
+    await loginButton(page).click();
+    await page.waitForURL('**/dashboard');
+    await expect(topPage(page).getByText(`Welcome, ${demo.name}!`)).toBeVisible();
+    await page.close();
+  } finally {
+    if (started.pid !== undefined) process.kill(-started.pid, 'SIGTERM');
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 });
