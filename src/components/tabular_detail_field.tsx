@@ -1,4 +1,5 @@
 // One label/value row of a details table; an empty value shows as "-".
+import type { DetailRow } from '../ui/forms/detail_row';
 import { cellText } from './string_casing';
 import './details_table.css';
 
@@ -15,5 +16,16 @@ export function LabelValueRow({ label, value }: LabelValueRowProps) {
       <th scope="row">{label}</th>
       <td>{cellText(value)}</td>
     </tr>
+  );
+}
+
+/** One row per entry, in order. */
+export function LabelValueRows({ rows }: { rows: readonly DetailRow[] }) {
+  return (
+    <>
+      {rows.map(({ label, value }) => (
+        <LabelValueRow key={label} label={label} value={value} />
+      ))}
+    </>
   );
 }

@@ -1,12 +1,7 @@
 // The rows of the profile screen, from the first entry of the profile record.
 import { capitalizeFirst } from '../../components/string_casing';
 import type { Detail, ProfileResponseModel } from '../../model/ProfileResponseModel';
-
-export interface DetailRow {
-  readonly label: string;
-  /** The empty text shows as "-". */
-  readonly value: string;
-}
+import type { DetailRow } from './detail_row';
 
 const asStored = (value: string | undefined) => value ?? '';
 const capitalized = (value: string | undefined) => capitalizeFirst(value ?? '');

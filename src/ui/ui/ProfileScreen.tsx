@@ -1,7 +1,7 @@
 // The worker's personal details, read-only, with the way to the edit form.
 import { DetailsScreen } from '../../components/details_screen';
 import { DetailsTable } from '../../components/details_table';
-import { LabelValueRow } from '../../components/tabular_detail_field';
+import { LabelValueRows } from '../../components/tabular_detail_field';
 import { profileRows } from '../forms/profile_rows';
 import { personalDetailsViewModelProvider } from '../viewmodel/ProfileViewModel';
 
@@ -10,9 +10,7 @@ export function ProfileScreen() {
     <DetailsScreen title="Personal Details" viewModel={personalDetailsViewModelProvider} editPath="/update_profile">
       {(record) => (
         <DetailsTable label="Personal Details">
-          {profileRows(record).map(({ label, value }) => (
-            <LabelValueRow key={label} label={label} value={value} />
-          ))}
+          <LabelValueRows rows={profileRows(record)} />
         </DetailsTable>
       )}
     </DetailsScreen>
