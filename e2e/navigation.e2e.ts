@@ -123,6 +123,25 @@ test('popRoute and back with the loader open close only the loader', async ({ pa
   await expect.poll(() => completedPushes(page)).toEqual(['/complience_details_screen']);
 });
 
+test('a page opened again after it was closed is a fresh screen, however it was closed', async ({ page }) => {
+  type Marked = HTMLElement & { visit?: string };
+  for (const close of ['popRoute', 'browser back', 'system back', 'app bar arrow'] as const) {
+    await nav(page, 'push', '/my_job_availability');
+    await showPage(page, '/my_job_availability');
+    await topPage(page).evaluate((el, mark) => ((el as Marked).visit = mark), close);
+    if (close === 'popRoute') await nav(page, 'pop');
+    if (close === 'browser back') await page.goBack();
+    if (close === 'system back') await systemBack(page);
+    if (close === 'app bar arrow') await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await showPage(page, '/dashboard');
+    await nav(page, 'push', '/my_job_availability');
+    await showPage(page, '/my_job_availability');
+    expect(await topPage(page).evaluate((el) => (el as Marked).visit ?? 'fresh')).toBe('fresh');
+    await nav(page, 'pop');
+    await showPage(page, '/dashboard');
+  }
+});
+
 test('a loader opened over another closes one at a time', async ({ page }) => {
   await nav(page, 'push', '/job_avail_screen');
   await showPage(page, '/job_avail_screen');

@@ -1,7 +1,7 @@
 // Installs the history-driven navigator for the facade (goTo, pushRoute, popRoute) and
 // keeps it in step with every history change and the system back action.
-import { useIonRouter } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { RouteManagerContext, useIonRouter } from '@ionic/react';
+import { useContext, useEffect, useRef } from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { HistoryNavigator, type HistoryBindings } from './historyNavigator';
 import { leaveApp } from './leaveApp';
@@ -32,9 +32,10 @@ export function NavigationBridge() {
   const navigate = useNavigate();
   const location = useLocation();
   const action = useNavigationType();
+  const routeManager = useContext(RouteManagerContext);
 
-  const latest = useRef({ ionRouter, navigate, location });
-  latest.current = { ionRouter, navigate, location };
+  const latest = useRef({ ionRouter, navigate, location, routeManager });
+  latest.current = { ionRouter, navigate, location, routeManager };
 
   const navigatorRef = useRef<HistoryNavigator | null>(null);
   if (navigatorRef.current === null) {
@@ -46,6 +47,11 @@ export function NavigationBridge() {
       },
       replaceRoot: (path) => latest.current.ionRouter.navigateRoot(path),
       go: (delta) => latest.current.navigate(delta),
+      discardClosed: (path) => {
+        const { routeManager: views } = latest.current;
+        const kept = views.findViewItemByPathname(path);
+        if (kept) views.unMountViewItem(kept);
+      },
     };
     navigatorRef.current = new HistoryNavigator(bindings, { index: historyIndex(), pathname: location.pathname });
   }

@@ -8,6 +8,7 @@ class FakeHistory {
   entries: { pathname: string; loader: boolean }[] = [{ pathname: 'about:blank', loader: false }];
   index = 0;
   navigator!: HistoryNavigator;
+  discarded: string[] = [];
 
   open(pathname: string) {
     this.entries = this.entries.slice(0, this.index + 1).concat({ pathname, loader: false });
@@ -21,6 +22,7 @@ class FakeHistory {
           this.report('REPLACE');
         },
         go: (delta) => this.go(delta),
+        discardClosed: (path) => this.discarded.push(path),
       },
       { index: this.index, pathname },
     );
@@ -127,6 +129,17 @@ describe('HistoryNavigator', () => {
     // The old pages are still in the browser's forward list, but back leaves the app.
     history.go(-1);
     expect(history.current.pathname).toBe('about:blank');
+  });
+
+  it('opening a closed page again asks for a fresh one; a page still on the stack is kept', () => {
+    history.navigator.goTo('/dashboard');
+    push('/profile');
+    history.navigator.pop();
+    push('/profile');
+    push('/update_profile');
+    expect(history.discarded).toEqual(['/profile', '/profile', '/update_profile']);
+    push('/profile');
+    expect(history.discarded).toEqual(['/profile', '/profile', '/update_profile']);
   });
 
   it('follows pages the browser brings back with its forward button', () => {

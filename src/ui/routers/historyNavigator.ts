@@ -15,6 +15,12 @@ export interface HistoryBindings {
   replaceRoot(path: RoutePath): void;
   /** Moves `delta` entries through the history (negative: back). */
   go(delta: number): void;
+  /**
+   * Drops a page of `path` that was closed but is still kept mounted (the page stack keeps
+   * pages left by going back, for the browser's forward button), so that opening it again
+   * builds a fresh screen with fresh form state.
+   */
+  discardClosed(path: RoutePath): void;
 }
 
 export type HistoryAction = 'PUSH' | 'POP' | 'REPLACE';
@@ -79,6 +85,7 @@ export class HistoryNavigator implements Navigator {
 
   push(path: RoutePath): Promise<void> {
     return new Promise<void>((resolve) => {
+      if (!this.stack.includes(path)) this.bindings.discardClosed(path);
       this.entries.push(page(path, [resolve]));
       this.bindings.pushPage(path);
     });
