@@ -1,12 +1,18 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { validateKbEndpoint, DEFAULT_KB_ENDPOINT } from './src/ui/repository/kb_endpoint';
 
-export default defineConfig({
-  plugins: [react()],
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
-  build: {
-    target: 'es2022',
-    chunkSizeWarningLimit: 1500,
-  },
+export default defineConfig(({ mode }) => {
+  // A bad service address stops the build with a clear message instead of shipping an app that cannot connect.
+  const endpoint = loadEnv(mode, process.cwd(), 'VITE_').VITE_KB_ENDPOINT;
+  validateKbEndpoint(endpoint ? endpoint : DEFAULT_KB_ENDPOINT);
+  return {
+    plugins: [react()],
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 1500,
+    },
+  };
 });

@@ -4,7 +4,7 @@ import viteConfig from './vite.config';
 import { chromiumArgs, chromiumPath } from './scripts/chromium';
 
 export default mergeConfig(
-  viteConfig,
+  viteConfig({ mode: 'test', command: 'serve' }),
   defineConfig({
     test: {
       projects: [

@@ -12,8 +12,11 @@ import { Launchscreens } from './launchscreens';
 import { installDevicePlatform } from './platform/device/devicePlatform';
 import { listenForSystemBack, requestPortrait } from './platform/device/deviceControls';
 import { ProviderScope } from './ui/providers/ProviderScope';
+import { configuredKbEndpoint } from './ui/repository/kb_endpoint';
 
 export function main(): void {
+  // Fails at once, with the setting's name, when the app was built with a bad service address.
+  configuredKbEndpoint();
   installDevicePlatform();
   setupIonicReact();
   listenForSystemBack();
