@@ -11,22 +11,7 @@ import { UpdateRequestModel } from './UpdateRequestModel';
 import { UpdateMyAvailabilityRequestModel as ReExported } from './UpdateMyAvailabilityRequestModel';
 import { uploadDocumentRequestModel, uploadDocumentWireRecord } from './UploadDocumentRequestModel';
 import { UserIDRequest } from './UserIDRequest';
-
-// Sending order of each request, written out independently of the tables.
-const COMPLIANCE_FIELDS = [
-  'user_id', 'AHPRA_registration_number', 'registration_expiry', 'verification_date', 'COVID_vaccine_date',
-  'last_flu_vaccine_date', 'dptheria_date', 'working_with_children_date', 'working_with_vulnerable_people_date',
-  'ndis_date', 'manual_handling_date', 'first_aid_course_date', 'cpr_certification_date', 'australian_citizen',
-  'visa_number', 'visa_sub_class', 'visa_expiry_date', 'permit_agree_with_care', 'aware_agree', 'reference_name',
-  'reference_position', 'reference_company', 'reference_contact_number', 'reference_email_address',
-  'reference_name_2', 'reference_position_2', 'reference_company_2', 'reference_contact_number_2',
-  'reference_email_address_2', 'agree',
-];
-const COMPLIANCE_FILES = [
-  'AHPRA_registration_certificate', 'police_verification_attachment', 'COVID_Vaccine', 'last_flu_vaccine', 'dptheria',
-  'working_with_children', 'working_with_vulnerable_people', 'ndis_attachment', 'manual_handling_attachment',
-  'first_aid_course_attachment', 'cpr_certification_attachment',
-];
+import { COMPLIANCE_FIELDS, COMPLIANCE_FILES } from './testing/sending_order';
 
 const requests: [RecordType<Table>, string[], string[]][] = [
   [LoginRequest, ['email', 'password'], []],
