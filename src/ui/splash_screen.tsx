@@ -5,9 +5,9 @@ import { useEffect, type CSSProperties } from 'react';
 import { platform, type PreferenceStore } from '../platform';
 import { AppColors } from '../utils/design_system';
 import { goTo } from './routers/navigation';
+import { appLogoAddress } from '../components/app_logo';
 
 export const SPLASH_WAIT_MS = 3000;
-export const logoUrl = `${import.meta.env.BASE_URL}Images/launcher/app_logo.png`;
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -45,7 +45,7 @@ export function SplashScreen() {
     <IonPage>
       <IonContent fullscreen scrollY={false} style={{ '--background': AppColors.splashBackground } as CSSProperties}>
         <div style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <img src={logoUrl} alt="" width={250} height={250} style={{ width: 250, height: 250, objectFit: 'cover' }} />
+          <img src={appLogoAddress} alt="" width={250} height={250} style={{ width: 250, height: 250, objectFit: 'cover' }} />
         </div>
       </IonContent>
     </IonPage>
