@@ -20,6 +20,30 @@ export default mergeConfig(
         },
         {
           extends: true,
+          // Pre-bundled up front: discovering them mid-run makes Vite reload the page under a running test.
+          optimizeDeps: {
+            include: [
+              'react',
+              'react-dom/client',
+              'react-router-dom',
+              '@ionic/react',
+              '@ionic/react-router',
+              '@ionic/core/components',
+              '@ionic/core/components/ion-loading.js',
+              '@ionic/core/components/ion-toast.js',
+              'ionicons/icons',
+              'react-zoom-pan-pinch',
+              'lossless-json',
+              'date-fns',
+              'date-fns/locale',
+              '@capacitor/core',
+              '@capacitor/app',
+              '@capacitor/filesystem',
+              '@capacitor/preferences',
+              '@capacitor/screen-orientation',
+              '@capawesome/capacitor-file-picker',
+            ],
+          },
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.tsx', 'src/**/*.browser.test.ts'],
