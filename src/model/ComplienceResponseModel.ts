@@ -1,6 +1,7 @@
 // Answer of the compliance fetch: dates as the service's text, certificates as absolute addresses.
 import { defineRecord, listOf, text, type RecordValue } from '../records';
 import { outcomeFields } from './outcome';
+import { citizenshipAndReferenceFields } from './complience_fields';
 
 export const Detail = defineRecord('Detail', {
   user_id: text,
@@ -25,22 +26,7 @@ export const Detail = defineRecord('Detail', {
   first_aid_course_date: text,
   cpr_certification_attachment: text,
   cpr_certification_date: text,
-  australian_citizen: text,
-  visa_number: text,
-  visa_sub_class: text,
-  visa_expiry_date: text,
-  permit_agree_with_care: text,
-  aware_agree: text,
-  reference_name: text,
-  reference_position: text,
-  reference_company: text,
-  reference_contact_number: text,
-  reference_email_address: text,
-  reference_name_2: text,
-  reference_position_2: text,
-  reference_company_2: text,
-  reference_contact_number_2: text,
-  reference_email_address_2: text,
+  ...citizenshipAndReferenceFields,
 });
 export type Detail = RecordValue<typeof Detail.table>;
 

@@ -3,6 +3,7 @@
 // certificates in this order, each only when present.
 import { defineRecord, file, integer, text, type Kind, type RequestValue } from '../../records';
 import { fileText } from './file_text';
+import { citizenshipAndReferenceFields } from '../../model/complience_fields';
 
 export const ComplienceRequestModel = defineRecord('ComplienceRequestModel', {
   user_id: integer,
@@ -29,22 +30,7 @@ export const ComplienceRequestModel = defineRecord('ComplienceRequestModel', {
   first_aid_course_date: text,
   cpr_certification_attachment: file,
   cpr_certification_date: text,
-  australian_citizen: text,
-  visa_number: text,
-  visa_sub_class: text,
-  visa_expiry_date: text,
-  permit_agree_with_care: text,
-  aware_agree: text,
-  reference_name: text,
-  reference_position: text,
-  reference_company: text,
-  reference_contact_number: text,
-  reference_email_address: text,
-  reference_name_2: text,
-  reference_position_2: text,
-  reference_company_2: text,
-  reference_contact_number_2: text,
-  reference_email_address_2: text,
+  ...citizenshipAndReferenceFields,
   agree: text,
 });
 export type ComplienceRequestModel = RequestValue<typeof ComplienceRequestModel.table>;
