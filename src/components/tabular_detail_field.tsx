@@ -1,9 +1,9 @@
 // One label/value row of a details table; an empty value shows as "-".
-import type { DetailRow } from '../ui/forms/detail_row';
-import { cellText } from './string_casing';
+import type { DetailRow } from '../utils/detail_row';
+import { cellText } from '../utils/string_casing';
 import './details_table.css';
 
-export { capitalizeFirst, StringCasingExtension } from './string_casing';
+export { capitalizeFirst, StringCasingExtension } from '../utils/string_casing';
 
 export interface LabelValueRowProps {
   label: string;

@@ -2,6 +2,7 @@
 // inner screens with a back arrow, a title and an optional edit button.
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, logOutOutline, pencil } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { popRoute } from '../../ui/routers/navigation';
 import { AppColors } from '../../utils/design_system';
 import { appLogoAddress } from '../app_logo';
@@ -37,9 +38,11 @@ export interface ChatAppBarProps {
   onBack?: () => void;
   onEdit?: () => void;
   showEdit?: boolean;
+  /** More buttons at the end of the bar, after the edit button. */
+  actions?: ReactNode;
 }
 
-export function ChatAppBar({ title, onBack = popRoute, onEdit, showEdit = false }: ChatAppBarProps) {
+export function ChatAppBar({ title, onBack = popRoute, onEdit, showEdit = false, actions }: ChatAppBarProps) {
   return (
     <IonHeader className="ion-no-border bn-inner-header">
       <IonToolbar className="bn-inner-bar">
@@ -49,11 +52,14 @@ export function ChatAppBar({ title, onBack = popRoute, onEdit, showEdit = false 
           </IonButton>
         </IonButtons>
         <IonTitle>{title}</IonTitle>
-        {showEdit ? (
+        {showEdit || actions ? (
           <IonButtons slot="end">
-            <IonButton fill="clear" className="bn-icon-button" aria-label="Edit" onClick={() => onEdit?.()}>
-              <IonIcon slot="icon-only" icon={pencil} style={{ color: AppColors.accent }} aria-hidden="true" />
-            </IonButton>
+            {showEdit ? (
+              <IonButton fill="clear" className="bn-icon-button" aria-label="Edit" onClick={() => onEdit?.()}>
+                <IonIcon slot="icon-only" icon={pencil} style={{ color: AppColors.accent }} aria-hidden="true" />
+              </IonButton>
+            ) : null}
+            {actions}
           </IonButtons>
         ) : null}
       </IonToolbar>

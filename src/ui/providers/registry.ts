@@ -3,7 +3,15 @@ import { Notifier } from './notifier';
 
 export type ProviderKind = 'app-life' | 'released-when-unwatched';
 
-interface ProviderBase<T> {
+export interface ProviderOptions {
+  /**
+   * The value holds the signed-in worker's records (a view model of their details, a chosen
+   * file): sign-out puts it back to a fresh value, so nothing of one worker reaches the next.
+   */
+  readonly holdsWorkerRecords?: boolean;
+}
+
+interface ProviderBase<T> extends ProviderOptions {
   readonly name: string;
   readonly kind: ProviderKind;
   readonly create: (registry: ProviderRegistry) => T;
@@ -24,18 +32,24 @@ export interface NotifierProvider<N extends Notifier<S>, S> extends ProviderBase
 
 export type AnyProvider = PlainProvider<unknown> | ValueProvider<unknown> | NotifierProvider<Notifier<unknown>, unknown>;
 
-export function plainProvider<T>(name: string, kind: ProviderKind, create: (r: ProviderRegistry) => T): PlainProvider<T> {
-  return { name, kind, create, shape: 'plain' };
+export function plainProvider<T>(
+  name: string,
+  kind: ProviderKind,
+  create: (r: ProviderRegistry) => T,
+  options: ProviderOptions = {},
+): PlainProvider<T> {
+  return { ...options, name, kind, create, shape: 'plain' };
 }
-export function valueProvider<T>(name: string, kind: ProviderKind, initial: () => T): ValueProvider<T> {
-  return { name, kind, create: () => initial(), shape: 'value' };
+export function valueProvider<T>(name: string, kind: ProviderKind, initial: () => T, options: ProviderOptions = {}): ValueProvider<T> {
+  return { ...options, name, kind, create: () => initial(), shape: 'value' };
 }
 export function notifierProvider<N extends Notifier<S>, S = N extends Notifier<infer X> ? X : never>(
   name: string,
   kind: ProviderKind,
   create: (r: ProviderRegistry) => N,
+  options: ProviderOptions = {},
 ): NotifierProvider<N, S> {
-  return { name, kind, create, shape: 'notifier' };
+  return { ...options, name, kind, create, shape: 'notifier' };
 }
 
 /** What `watch` yields for a provider. */
@@ -56,15 +70,34 @@ export class ProviderRegistry {
   private entry(provider: ProviderBase<unknown> & { shape: string }): Entry {
     let entry = this.entries.get(provider);
     if (!entry) {
-      const value = provider.create(this);
-      const made: Entry = { value, watchers: 0, listeners: new Set() };
-      if (provider.shape === 'notifier') {
-        made.detach = (value as Notifier<unknown>).subscribe(() => this.notify(made));
-      }
+      const made: Entry = { value: undefined, watchers: 0, listeners: new Set() };
+      this.fill(provider, made);
       this.entries.set(provider, made);
       entry = made;
     }
     return entry;
+  }
+
+  /** Gives the entry a freshly made value (and follows it when it is a notifier). */
+  private fill(provider: ProviderBase<unknown> & { shape: string }, entry: Entry): void {
+    entry.detach?.();
+    entry.detach = undefined;
+    entry.value = provider.create(this);
+    if (provider.shape === 'notifier') {
+      entry.detach = (entry.value as Notifier<unknown>).subscribe(() => this.notify(entry));
+    }
+  }
+
+  /**
+   * Sign-out: every made value whose provider holds a worker's records is replaced by a fresh
+   * one (its initial state), and its watchers redraw. Values of other providers are kept.
+   */
+  resetWorkerRecords(): void {
+    for (const [provider, entry] of [...this.entries]) {
+      if (!provider.holdsWorkerRecords) continue;
+      this.fill(provider as AnyProvider, entry);
+      this.notify(entry);
+    }
   }
 
   private notify(entry: Entry): void {

@@ -1,5 +1,5 @@
 // The worker's personal details, read-only, with the way to the edit form.
-import { DetailsScreen } from '../../components/details_screen';
+import { DetailsScreen } from '../record/RecordScreen';
 import { DetailsTable } from '../../components/details_table';
 import { LabelValueRows } from '../../components/tabular_detail_field';
 import { profileRows } from '../forms/profile_rows';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, MemoryPreferenceStore, type TestPlatform } from '../../platform/testing';
 import { installPlatform } from '../../platform';
-import { loadStoredRecord } from '../forms/details_load';
+import { loadStoredRecord } from '../record/stored_user_id';
 import { ServiceRepository } from '../repository/service_repository';
 import { startRecordingServer, type RecordingServer } from '../repository/testing/recordingServer';
 import { errorText } from './request_state';

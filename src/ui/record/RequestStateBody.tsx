@@ -1,9 +1,9 @@
 // The body of a screen that shows a fetched record: a spinner while loading, "Error: " and the
 // error's text after a failure, the record otherwise.
 import type { ReactNode } from 'react';
-import { CentredSpinner } from './centred_spinner';
-import { errorText, type RequestState } from '../ui/viewmodel/request_state';
-import './details_screen.css';
+import { CentredSpinner } from '../../components/centred_spinner';
+import { errorText, type RequestState } from '../viewmodel/request_state';
+import '../../components/details_screen.css';
 
 export function RequestStateBody<T>({ state, children }: { state: RequestState<T>; children: (value: T | undefined) => ReactNode }) {
   switch (state.kind) {

@@ -1,4 +1,4 @@
-// The load step of the details screens: read the stored user id at that moment and fetch the
+// The load step of the record screens: read the stored user id at that moment and fetch the
 // worker's record with it.
 import { platform } from '../../platform';
 import { asText } from '../../records';

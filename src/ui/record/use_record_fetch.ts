@@ -1,12 +1,12 @@
-// The fetch half of a details screen: the load step each time the screen is opened (queued
-// right after its set-up), and the edit action that opens the edit screen and loads again
-// however that screen closes.
+// The fetch half of a record screen: the load step each time the page is entered (queued right
+// after its set-up), and the edit action that opens the edit screen and loads again however that
+// screen closes.
 import { useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef } from 'react';
-import { pushRoute } from '../ui/routers/navigation';
-import type { RoutePath } from '../ui/routers/paths';
+import { pushRoute } from '../routers/navigation';
+import type { RoutePath } from '../routers/paths';
 
-export function useDetailsFetch(load: () => void, editPath: RoutePath): () => Promise<void> {
+export function useRecordFetch(load: () => void, editPath?: RoutePath): () => Promise<void> {
   const latest = useRef(load);
   const mounted = useRef(false);
   /** Coming back from the edit screen: its closing loads, so the page's entering does not. */
@@ -32,6 +32,7 @@ export function useDetailsFetch(load: () => void, editPath: RoutePath): () => Pr
     }, 0);
   });
   return useCallback(async () => {
+    if (editPath === undefined) return;
     returning.current = true;
     await pushRoute(editPath);
     if (mounted.current) latest.current();
