@@ -46,22 +46,10 @@ const post = async (path: string, body: URLSearchParams | FormData) => {
   return response.json() as Promise<{ success: number }>;
 };
 const signIn = (email: string, password: string) => post('apk/login', new URLSearchParams({ email, password }));
-
-await timed('sign-in (scrypt check)', 20, () => signIn(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD));
-await timed('sign-in with a wrong password', 20, () => signIn(DEFAULT_DEMO_EMAIL, 'wrong password'));
-await timed('sign-in with an unknown e-mail', 20, () => signIn('nobody@brenova.test', 'wrong password'));
-await timed('compliance read', 200, () => post('apk/get-compliance-details', new URLSearchParams({ user_id: '1' })));
-await timed('job list', 200, () => post('apk/job-availability', new URLSearchParams({ user_id: '1' })));
-
 const big = new Blob([randomBytes(DEFAULT_FILE_LIMIT_BYTES)]);
-await timed('payroll update with a 20 MB file', 5, async () => {
-  const form = new FormData();
-  form.append('user_id', '1');
-  form.append('tfn_declaration_form', big, 'tfn.pdf');
-  const answer = await post('apk/update-payroll-contact-details', form);
-  if (answer.success !== 200) throw new Error(`refused: ${JSON.stringify(answer)}`);
-});
 
+
+// First, while the service is fresh: its memory before and during the largest legal request.
 const idle = await memory('reset');
 const form = new FormData();
 form.append('user_id', '1');
@@ -75,4 +63,19 @@ const after = await memory('peak');
 console.log(
   `service memory for that request: idle ${mb(idle.rss)}, peak ${mb(after.peak)}, ${mb(after.peak - idle.rss)} above idle (goal: under 150 MB)`,
 );
+
+await timed('sign-in (scrypt check)', 20, () => signIn(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD));
+await timed('sign-in with a wrong password', 20, () => signIn(DEFAULT_DEMO_EMAIL, 'wrong password'));
+await timed('sign-in with an unknown e-mail', 20, () => signIn('nobody@brenova.test', 'wrong password'));
+await timed('compliance read', 200, () => post('apk/get-compliance-details', new URLSearchParams({ user_id: '1' })));
+await timed('job list', 200, () => post('apk/job-availability', new URLSearchParams({ user_id: '1' })));
+
+await timed('payroll update with a 20 MB file', 5, async () => {
+  const form = new FormData();
+  form.append('user_id', '1');
+  form.append('tfn_declaration_form', big, 'tfn.pdf');
+  const answer = await post('apk/update-payroll-contact-details', form);
+  if (answer.success !== 200) throw new Error(`refused: ${JSON.stringify(answer)}`);
+});
+
 child.send('stop');
