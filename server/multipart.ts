@@ -129,13 +129,16 @@ export function readMultipart(raw: IncomingMessage, headers: IncomingHttpHeaders
       const path = rules.stagingPath();
       staged.add(path);
       open.add(stream);
-      const written = pipeline(stream, createWriteStream(path, { flags: 'wx', highWaterMark: CHUNK_BYTES })).then(() => {
+      const out = createWriteStream(path, { flags: 'wx', highWaterMark: CHUNK_BYTES });
+      // Closed also after a failure, and only then is the file surely on disk to be removed.
+      const closed = new Promise<void>((done) => out.once('close', () => done()));
+      const written = pipeline(stream, out).then(() => {
         open.delete(stream);
         if (stream.truncated) tooLarge.push(filename || key);
         // An empty part without a file name is a file input left empty: no file.
         else if (stream.bytesRead > 0 || filename) files.set(key, { path, filename: filename ?? '', size: stream.bytesRead });
       });
-      writing.add(written);
+      writing.add(Promise.allSettled([written, closed]).then(() => undefined));
       // A part cut short fails the parser first (damaged body); anything else here is a failure to write the file.
       written.catch((error: unknown) => {
         writeError ??= error instanceof Error ? error : new Error(String(error));
