@@ -28,11 +28,11 @@ async function expectNothingKept(send: () => Promise<void>): Promise<void> {
   expect(await payroll()).toEqual(before.payroll);
 }
 
-function payrollForm(fields: Record<string, string>, file?: Uint8Array): FormData {
+function payrollForm(fields: Record<string, string>, file?: Buffer): FormData {
   const form = new FormData();
   form.append('user_id', '1');
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  if (file) form.append('tfn_declaration_form', new Blob([file]), 'tfn.pdf');
+  if (file) form.append('tfn_declaration_form', new Blob([new Uint8Array(file)]), 'tfn.pdf');
   return form;
 }
 

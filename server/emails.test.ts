@@ -23,7 +23,8 @@ describe('e-mail addresses', () => {
   const signIn = (email: string, password: string) => service.repo.loginRepo({ email, password });
   beforeAll(async () => {
     service = await startTestService();
-    for (const [email, password] of [['ana@example.com', 'pw-ana-1'], ['élodie@example.com', 'pw-elodie-1'], ['straße@example.com', 'pw-sz-1']]) {
+    const workers: [string, string][] = [['ana@example.com', 'pw-ana-1'], ['élodie@example.com', 'pw-elodie-1'], ['straße@example.com', 'pw-sz-1']];
+    for (const [email, password] of workers) {
       expect((await service.repo.registerRepo({ ...registration, email, password })).success).toBe(200);
       ids[email] = (await signIn(email, password)).detail?.user_id as string;
     }

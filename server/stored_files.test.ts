@@ -9,10 +9,10 @@ let service: TestService;
 beforeAll(async () => (service = await startTestService({ seed: true })));
 afterAll(() => service.close());
 
-async function post(path: string, fields: Record<string, string>, files: Record<string, [Uint8Array, string]> = {}) {
+async function post(path: string, fields: Record<string, string>, files: Record<string, [Buffer, string]> = {}) {
   const form = new FormData();
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  for (const [key, [bytes, name]] of Object.entries(files)) form.append(key, new Blob([bytes]), name);
+  for (const [key, [bytes, name]] of Object.entries(files)) form.append(key, new Blob([new Uint8Array(bytes)]), name);
   const response = await fetch(new URL(path, service.base), { method: 'POST', body: form });
   return (await response.json()) as { success: number; message: string };
 }
