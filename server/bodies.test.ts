@@ -119,6 +119,14 @@ describe('file parts', () => {
     expect((await service.repo.profileRepo({ user_id: '1' })).detail).toEqual(profile);
   });
 
+  it('takes an empty file part without a file name as no file, and stages nothing for it', async () => {
+    const before = { form: (await payroll()).tfn_declaration_form, files: filesOnDisk(service).stored };
+    const body = multipartBody([text('user_id', '1'), { name: 'tfn_declaration_form', filename: '', bytes: new Uint8Array(0) }]);
+    expect(JSON.parse((await rawMultipart(service.base, PAYROLL, body)).body)).toMatchObject({ success: 200 });
+    expect((await payroll()).tfn_declaration_form).toBe(before.form);
+    expect(filesOnDisk(service)).toEqual({ stored: before.files, staged: [] });
+  });
+
   it('writes a file to disk while it arrives, and stores it whole', async () => {
     const bytes = randomBytes(8_000_000);
     const body = multipartBody([text('user_id', '1'), { name: 'tfn_declaration_form', filename: 'tfn.pdf', bytes }]);

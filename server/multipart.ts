@@ -91,6 +91,8 @@ export function readMultipart(raw: IncomingMessage, headers: IncomingHttpHeaders
         removeFiles(staged);
         reject(failure ?? refusal);
       } else {
+        const kept = new Set([...files.values()].map((file) => file.path));
+        removeFiles([...staged].filter((path) => !kept.has(path)));
         resolve({ fields, files });
       }
     };
