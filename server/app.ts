@@ -18,7 +18,8 @@ import { registerJobRoutes } from './routes/jobs';
 import { registerPayrollRoutes } from './routes/payroll';
 import { registerProfileRoutes } from './routes/profile';
 import { seedDemo, type DemoLogin } from './seed';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, DEFAULT_FILE_LIMIT_BYTES } from './settings';
+import { DamagedBody } from './multipart';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, DEFAULT_FILE_LIMIT_BYTES, IDLE_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from './settings';
 
 export interface ServiceOptions {
   /** Folder of the database file and the stored files. */
@@ -33,6 +34,10 @@ export interface ServiceOptions {
   faults?: boolean;
   /** Largest accepted size of one uploaded file. */
   fileLimitBytes?: number;
+  /** Longest time one request may take to arrive whole, headers and body. */
+  requestTimeoutMs?: number;
+  /** Longest time a connection may stay silent (no byte either way) before it is closed. */
+  idleTimeoutMs?: number;
 }
 
 /** Paths that belong to the service itself and never fall back to the app's index.html. */
@@ -55,8 +60,16 @@ export async function buildApp(options: ServiceOptions): Promise<FastifyInstance
   if (options.publicBase !== undefined && !/^https?:\/\/[^/]+\/(.*\/)?$/.test(options.publicBase)) {
     throw new Error(`publicBase must be an absolute http(s) address ending in "/", not "${options.publicBase}"`);
   }
-  // Closing ends every connection, kept-alive ones included, so a stop never waits on a client.
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const app = Fastify({
+    logger: false,
+    // Closing ends every connection, kept-alive ones included, so a stop never waits on a client.
+    forceCloseConnections: true,
+    requestTimeout,
+    connectionTimeout: options.idleTimeoutMs ?? IDLE_TIMEOUT_MS,
+    // How often the server looks for requests over their time; headers alone get at most a minute.
+    http: { connectionsCheckingInterval: Math.min(30_000, requestTimeout), headersTimeout: Math.min(60_000, requestTimeout), requestTimeout },
+  });
   const db = openDatabase(options.dataDir);
   app.addHook('onClose', async () => db.close());
   const ctx: ServiceContext = {
@@ -66,15 +79,19 @@ export async function buildApp(options: ServiceOptions): Promise<FastifyInstance
     publicBase: () => options.publicBase ?? listeningBase(app),
   };
 
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof Refusal) return reply.code(200).send(error.toAnswer());
+    if (error instanceof DamagedBody) {
+      console.error(`service: refused a damaged body of ${request.method} ${request.url}: ${error.message}`);
+      return reply.code(400).send({ success: 400, message: `The request body is damaged: ${error.message}` });
+    }
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) console.error('service error:', error);
     return reply.code(status).send({ success: status, message: status >= 500 ? 'Internal error' : error.message });
   });
 
   if (options.faults) registerFaults(app);
-  await registerBodyParsers(app, ctx.fileLimitBytes);
+  registerBodyParsers(app);
   registerFileRoutes(app, ctx.files);
   for (const register of [
     registerAuthRoutes, registerProfileRoutes, registerPayrollRoutes, registerComplianceRoutes,

@@ -1,10 +1,12 @@
 // What every route module is given: the database, the file store and the service's own address.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { rmSync } from 'node:fs';
 import type { Answer } from './answers';
 import { Refusal } from './answers';
-import type { Db } from './db';
+import type { Db, Row } from './db';
 import { fileAddress, type FileStore } from './files';
-import { readBody, type RequestBody } from './forms';
+import { NO_FILES, readBody, type FileKeys, type RequestBody } from './forms';
+import type { StagedFile } from './multipart';
 
 export interface ServiceContext {
   db: Db;
@@ -16,9 +18,19 @@ export interface ServiceContext {
 
 export type Handler = (body: RequestBody, ctx: ServiceContext) => Answer | Promise<Answer>;
 
-/** Registers one POST endpoint of the app's protocol under "/apk/<name>". */
-export function endpoint(app: FastifyInstance, ctx: ServiceContext, path: string, handler: Handler): void {
-  app.post(`/${path}`, async (request: FastifyRequest) => handler(await readBody(request, ctx.fileLimitBytes), ctx));
+/**
+ * Registers one POST endpoint of the app's protocol under "/apk/<name>", taking file parts only under `fileKeys`.
+ * Uploaded files that the handler does not store are removed once it is done, whatever its outcome.
+ */
+export function endpoint(app: FastifyInstance, ctx: ServiceContext, path: string, handler: Handler, fileKeys: FileKeys = NO_FILES): void {
+  app.post(`/${path}`, async (request: FastifyRequest) => {
+    const body = await readBody(request, ctx.files, ctx.fileLimitBytes, fileKeys);
+    try {
+      return await handler(body, ctx);
+    } finally {
+      for (const file of body.files.values()) rmSync(file.path, { force: true });
+    }
+  });
 }
 
 /** The absolute address of a stored file named in a row, or null. */
@@ -47,12 +59,37 @@ export function receivedFields(body: RequestBody, keys: readonly string[]): Reco
   return values;
 }
 
-/** Stores each received file of `keys` and returns the stored names by key. */
-export function storeReceivedFiles(body: RequestBody, ctx: ServiceContext, keys: readonly string[]): Record<string, string> {
-  const names: Record<string, string> = {};
-  for (const key of keys) {
-    const file = body.files.get(key);
-    if (file) names[key] = ctx.files.save(file.bytes, file.filename);
+/**
+ * Stores the received files of `keys` and runs `write` with their stored names by key, in one transaction: when
+ * `write` throws (a refusal, a constraint), the files are removed again and nothing of the request stays.
+ */
+export function withStoredFiles<T>(
+  ctx: ServiceContext,
+  files: ReadonlyMap<string, StagedFile>,
+  keys: readonly string[],
+  write: (names: Readonly<Record<string, string>>) => T,
+): T {
+  const stored: string[] = [];
+  try {
+    return ctx.db.transaction(() => {
+      const names: Record<string, string> = {};
+      for (const key of keys) {
+        const file = files.get(key);
+        if (!file) continue;
+        names[key] = ctx.files.keep(file);
+        stored.push(names[key]);
+      }
+      return write(names);
+    })();
+  } catch (error) {
+    ctx.files.remove(stored);
+    throw error;
   }
-  return names;
+}
+
+/** The stored files that `row` named under the keys that `names` now gives new files for. */
+export function replacedFiles(row: Row | undefined, names: Readonly<Record<string, string>>): string[] {
+  return Object.keys(names)
+    .map((key) => row?.[key])
+    .filter((name): name is string => typeof name === 'string' && name !== '' && !Object.values(names).includes(name));
 }

@@ -3,6 +3,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { emailKey } from './emails';
 import { COMPLIANCE_COLUMNS, EMERGENCY_KEYS, JOB_COLUMNS, PAYROLL_COLUMNS, WORKER_TEXT_COLUMNS } from './keys';
 
 export type Db = Database.Database;
@@ -18,7 +19,25 @@ export function ident(name: string): string {
 
 const textColumns = (names: readonly string[]) => names.map((name) => `${ident(name)} TEXT`).join(',\n  ');
 
-const MIGRATIONS: readonly string[] = [
+/**
+ * The key that tells workers apart by e-mail address (see emails.ts). Of workers kept before it whose addresses share
+ * a key, the first registered keeps it; the later ones can no longer sign in by that address.
+ */
+function addEmailKeys(db: Db): void {
+  db.exec('ALTER TABLE workers ADD COLUMN email_key TEXT');
+  const setKey = db.prepare('UPDATE workers SET email_key = ? WHERE id = ?');
+  const taken = new Set<string>();
+  for (const row of db.prepare('SELECT id, email FROM workers ORDER BY id').all() as { id: number; email: string }[]) {
+    const key = emailKey(row.email);
+    if (taken.has(key)) continue;
+    taken.add(key);
+    setKey.run(key, row.id);
+  }
+  db.exec('CREATE UNIQUE INDEX workers_by_email_key ON workers(email_key)');
+}
+
+/** Schema steps in order; `user_version` counts the steps a database has had. */
+const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
   `CREATE TABLE files (
   name TEXT PRIMARY KEY,
   original_name TEXT NOT NULL,
@@ -75,6 +94,7 @@ CREATE TABLE applications (
   applied_at TEXT NOT NULL,
   PRIMARY KEY (worker_id, job_id)
 );`,
+  addEmailKeys,
 ];
 
 /** Opens (creating when needed) `<dataDir>/brenova.sqlite` and brings its schema up to date. */
@@ -91,7 +111,9 @@ function migrate(db: Db): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   for (let version = current; version < MIGRATIONS.length; version++) {
     db.transaction(() => {
-      db.exec(MIGRATIONS[version] as string);
+      const step = MIGRATIONS[version] as string | ((db: Db) => void);
+      if (typeof step === 'string') db.exec(step);
+      else step(db);
       db.pragma(`user_version = ${version + 1}`);
     })();
   }

@@ -90,5 +90,13 @@ export const JOB_KEYS = [
 ] as const;
 export const JOB_COLUMNS = JOB_KEYS.filter((key) => key !== 'jobs_id' && key !== 'jobs_status');
 
+/** Every column that names a stored file, by table: a stored file that none of them names is no longer needed. */
+export const FILE_COLUMNS: Readonly<Record<string, readonly string[]>> = {
+  workers: REGISTER_FILES,
+  payroll: [PAYROLL_FILE],
+  compliance: COMPLIANCE_FILES,
+  documents: ['upload_certificate'],
+};
+
 export const SHIFTS = ['AM', 'PM', 'ND'] as const;
 export type Shift = (typeof SHIFTS)[number];

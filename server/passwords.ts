@@ -24,3 +24,15 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const key = await derive(password, Buffer.from(salt, 'base64'), expected.length, { N: Number(n), r: Number(r), p: Number(p) });
   return timingSafeEqual(key, expected);
 }
+
+/**
+ * Checked in place of a stored hash when no worker has the e-mail: the same scrypt work as for a wrong password, so
+ * the time of the answer does not tell which addresses are registered. No password matches it.
+ */
+const NO_WORKER_HASH = ['scrypt', PARAMS.N, PARAMS.r, PARAMS.p, Buffer.alloc(16).toString('base64'), Buffer.alloc(KEY_LENGTH).toString('base64')].join('$');
+
+/** Whether `password` signs in against `stored`, the hash of the worker found (undefined when none was). */
+export async function verifySignIn(password: string, stored: string | undefined): Promise<boolean> {
+  const matches = await verifyPassword(password, stored ?? NO_WORKER_HASH);
+  return stored !== undefined && matches;
+}

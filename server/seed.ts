@@ -2,6 +2,7 @@
 import type { ServiceContext } from './context';
 import { addDays, isoDate } from './dates';
 import { upsertByWorker } from './db';
+import { emailKey } from './emails';
 import { COMPLIANCE_FILES, type Shift } from './keys';
 import { hashPassword } from './passwords';
 import { certificatePng, samplePdf, type Rgb } from './sample_files';
@@ -27,7 +28,7 @@ function png(ctx: ServiceContext, index: number, name: string): string {
 /** Makes sure the demo worker exists and signs in with `login`; fills its records when it is new. */
 export async function seedDemo(ctx: ServiceContext, login: DemoLogin): Promise<void> {
   seedJobs(ctx);
-  const existing = ctx.db.prepare('SELECT id FROM workers WHERE email = ?').get(login.email) as { id: number } | undefined;
+  const existing = ctx.db.prepare('SELECT id FROM workers WHERE email_key = ?').get(emailKey(login.email)) as { id: number } | undefined;
   if (existing) {
     // The printed sign-in must work even when the demo password setting changed since the first start.
     ctx.db.prepare('UPDATE workers SET password_hash = ? WHERE id = ?').run(await hashPassword(login.password), existing.id);
@@ -48,10 +49,10 @@ async function seedWorker(ctx: ServiceContext, login: DemoLogin): Promise<void> 
       transport: 'yes', hear_about_us: 'Google Search', experience: '3 YEAR', agree: 'yes',
       do_you_drive: 'yes', license_number: 'NSW1234567', license_expiry_date: date(900),
     },
-    {
-      upload_cv: ctx.files.save(samplePdf(['Curriculum vitae', 'Jordan Taylor', 'Registered Nurse, 3 years in aged care']), 'cv.pdf'),
-      upload_cover_letter: ctx.files.save(samplePdf(['Cover letter', 'Jordan Taylor', 'Looking for aged-care shifts in Sydney']), 'cover_letter.pdf'),
-    },
+    new Map([
+      ['upload_cv', ctx.files.stage(samplePdf(['Curriculum vitae', 'Jordan Taylor', 'Registered Nurse, 3 years in aged care']), 'cv.pdf')],
+      ['upload_cover_letter', ctx.files.stage(samplePdf(['Cover letter', 'Jordan Taylor', 'Looking for aged-care shifts in Sydney']), 'cover_letter.pdf')],
+    ]),
   );
   upsertByWorker(ctx.db, 'emergency_contacts', workerId, {
     emergency_contact_name: 'Sam Taylor', emergency_contact_relationship: 'Spouse',

@@ -7,6 +7,20 @@ export const DEFAULT_DEMO_PASSWORD = 'Brenova-demo-2024';
 /** Largest accepted size of one uploaded file. */
 export const DEFAULT_FILE_LIMIT_BYTES = 20 * 1024 * 1024;
 
+/**
+ * Time limits of one request. A 20 MB file over a weak mobile uplink of 0.25 Mbit/s takes about 11 minutes, so a
+ * request may take 15 minutes to arrive whole; a connection that carries no byte for a minute is gone (a phone
+ * changing cells stalls for seconds, not minutes) and is closed, which also ends a request whose body never comes.
+ */
+export const REQUEST_TIMEOUT_MS = 15 * 60 * 1000;
+export const IDLE_TIMEOUT_MS = 60 * 1000;
+
+/** Largest accepted size of one text field of a multipart request; a longer one refuses the request. */
+export const FIELD_LIMIT_BYTES = 1024 * 1024;
+
+/** Largest accepted size of all text fields of one multipart request together, names included. */
+export const TEXT_LIMIT_BYTES = 4 * 1024 * 1024;
+
 export interface Settings {
   host: string;
   port: number;

@@ -1,7 +1,7 @@
 // The compliance record: checks, dates, certificates, citizenship, consents and references.
 import type { FastifyInstance } from 'fastify';
 import { accepted, entryOf } from '../answers';
-import { addressIn, endpoint, receivedFields, storeReceivedFiles, workerIdOf, type ServiceContext } from '../context';
+import { addressIn, endpoint, receivedFields, replacedFiles, withStoredFiles, workerIdOf, type ServiceContext } from '../context';
 import { rowByWorker, upsertByWorker } from '../db';
 import { COMPLIANCE_FILES, COMPLIANCE_KEYS, COMPLIANCE_UPDATE_FIELDS } from '../keys';
 
@@ -18,11 +18,22 @@ export function registerComplianceRoutes(app: FastifyInstance, ctx: ServiceConte
     return accepted('Compliance details', [complianceEntry(ctx, workerId)]);
   });
 
-  // Certificates that the request does not carry stay as stored.
-  endpoint(app, ctx, 'apk/update-compliance-details', (body) => {
-    const workerId = workerIdOf(body, ctx);
-    const values = { ...receivedFields(body, COMPLIANCE_UPDATE_FIELDS), ...storeReceivedFiles(body, ctx, COMPLIANCE_FILES) };
-    upsertByWorker(ctx.db, 'compliance', workerId, values);
-    return accepted('Compliance details updated successfully');
-  });
+  // Certificates that the request does not carry stay as stored; the ones it replaces are removed.
+  endpoint(
+    app,
+    ctx,
+    'apk/update-compliance-details',
+    (body) => {
+      const workerId = workerIdOf(body, ctx);
+      const texts = receivedFields(body, COMPLIANCE_UPDATE_FIELDS);
+      const replaced = withStoredFiles(ctx, body.files, COMPLIANCE_FILES, (names) => {
+        const before = rowByWorker(ctx.db, 'compliance', workerId);
+        upsertByWorker(ctx.db, 'compliance', workerId, { ...texts, ...names });
+        return replacedFiles(before, names);
+      });
+      ctx.files.release(replaced);
+      return accepted('Compliance details updated successfully');
+    },
+    COMPLIANCE_FILES,
+  );
 }

@@ -1,7 +1,7 @@
 // Further documents: qualification, date obtained, institution and certificate, saved as a whole list.
 import type { FastifyInstance } from 'fastify';
 import { accepted, entryOf, Refusal } from '../answers';
-import { addressIn, endpoint, workerIdOf, type ServiceContext } from '../context';
+import { addressIn, endpoint, withStoredFiles, workerIdOf, type ServiceContext } from '../context';
 import type { Row } from '../db';
 import { DOCUMENT_KEYS } from '../keys';
 import type { RequestBody } from '../forms';
@@ -34,21 +34,28 @@ function requiredField(body: RequestBody, key: string): string {
   return value;
 }
 
-function readRows(body: RequestBody, ctx: ServiceContext): { rows: DocumentInput[]; count: string } {
+/** The file key of the certificate of row `index`. */
+const certificateKey = (index: number) => `upload_certificate${index}`;
+
+/** A certificate key of some row: "upload_certificate" and a row number below the most rows taken. */
+function isCertificateKey(key: string): boolean {
+  const match = /^upload_certificate(0|[1-9][0-9]{0,3})$/.exec(key);
+  return match !== null && Number(match[1]) < MAX_DOCUMENTS;
+}
+
+function readRows(body: RequestBody): { rows: Omit<DocumentInput, 'upload_certificate'>[]; count: string } {
   const count = requiredField(body, 'number_of_count');
   if (!/^[0-9]{1,4}$/.test(count) || Number(count) > MAX_DOCUMENTS) {
     throw new Refusal(400, `number_of_count must be a whole number up to ${MAX_DOCUMENTS}`);
   }
-  const texts = Array.from({ length: Number(count) }, (_, i) => ({
+  const rows = Array.from({ length: Number(count) }, (_, i) => ({
     qualification: requiredField(body, `qualification${i}`),
     date_obtained: requiredField(body, `date_obtained${i}`),
     institution: requiredField(body, `institution${i}`),
   }));
-  // Files are stored only once every row has been read, so a refused request leaves nothing behind.
-  const rows = texts.map((row, i) => {
-    const file = body.files.get(`upload_certificate${i}`);
-    return { ...row, upload_certificate: file ? ctx.files.save(file.bytes, file.filename) : null };
-  });
+  for (const key of body.files.keys()) {
+    if (!rows.some((_, i) => certificateKey(i) === key)) throw new Refusal(400, `${key} belongs to no document row`);
+  }
   return { rows, count };
 }
 
@@ -62,10 +69,24 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: ServiceContext
     return accepted(rows.length > 0 ? 'Documents found' : 'No documents yet', detail);
   });
 
-  endpoint(app, ctx, 'apk/update-user-documents-details', (body) => {
-    const workerId = workerIdOf(body, ctx);
-    const { rows, count } = readRows(body, ctx);
-    replaceDocuments(ctx, workerId, rows, count);
-    return accepted('Documents updated successfully');
-  });
+  // The certificates of the rows sent are stored only once every row has been read; the ones the old list named and
+  // the new one does not are removed.
+  endpoint(
+    app,
+    ctx,
+    'apk/update-user-documents-details',
+    (body) => {
+      const workerId = workerIdOf(body, ctx);
+      const { rows, count } = readRows(body);
+      const keys = rows.map((_, i) => certificateKey(i));
+      const replaced = withStoredFiles(ctx, body.files, keys, (names) => {
+        const before = ctx.db.prepare('SELECT upload_certificate FROM documents WHERE worker_id = ?').all(workerId) as Row[];
+        replaceDocuments(ctx, workerId, rows.map((row, i) => ({ ...row, upload_certificate: names[certificateKey(i)] ?? null })), count);
+        return before.map((row) => row.upload_certificate).filter((name): name is string => typeof name === 'string');
+      });
+      ctx.files.release(replaced);
+      return accepted('Documents updated successfully');
+    },
+    isCertificateKey,
+  );
 }

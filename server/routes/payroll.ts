@@ -1,7 +1,7 @@
 // Bank, superannuation and tax details, with the TFN declaration form.
 import type { FastifyInstance } from 'fastify';
 import { accepted, entryOf } from '../answers';
-import { addressIn, endpoint, receivedFields, storeReceivedFiles, workerIdOf, type ServiceContext } from '../context';
+import { addressIn, endpoint, receivedFields, replacedFiles, withStoredFiles, workerIdOf, type ServiceContext } from '../context';
 import { rowByWorker, upsertByWorker } from '../db';
 import { PAYROLL_FILE, PAYROLL_KEYS, PAYROLL_UPDATE_FIELDS } from '../keys';
 import { today } from '../dates';
@@ -17,10 +17,22 @@ export function registerPayrollRoutes(app: FastifyInstance, ctx: ServiceContext)
     return accepted('Payroll details', [payrollEntry(ctx, workerId)]);
   });
 
-  endpoint(app, ctx, 'apk/update-payroll-contact-details', (body) => {
-    const workerId = workerIdOf(body, ctx);
-    const values = { ...receivedFields(body, PAYROLL_UPDATE_FIELDS), ...storeReceivedFiles(body, ctx, [PAYROLL_FILE]), date: today() };
-    upsertByWorker(ctx.db, 'payroll', workerId, values);
-    return accepted('Payroll details updated successfully');
-  });
+  // A new TFN declaration form replaces the stored one, which is then removed; without one the stored form stays.
+  endpoint(
+    app,
+    ctx,
+    'apk/update-payroll-contact-details',
+    (body) => {
+      const workerId = workerIdOf(body, ctx);
+      const texts = receivedFields(body, PAYROLL_UPDATE_FIELDS);
+      const replaced = withStoredFiles(ctx, body.files, [PAYROLL_FILE], (names) => {
+        const before = rowByWorker(ctx.db, 'payroll', workerId);
+        upsertByWorker(ctx.db, 'payroll', workerId, { ...texts, ...names, date: today() });
+        return replacedFiles(before, names);
+      });
+      ctx.files.release(replaced);
+      return accepted('Payroll details updated successfully');
+    },
+    [PAYROLL_FILE],
+  );
 }

@@ -1,10 +1,10 @@
 // The worker's personal details and emergency contact.
 import type { FastifyInstance } from 'fastify';
-import { accepted, entryOf, Refusal } from '../answers';
+import { accepted, entryOf } from '../answers';
 import { addressIn, endpoint, receivedFields, workerIdOf, type ServiceContext } from '../context';
 import { ident, upsertByWorker, type Row } from '../db';
 import { EMERGENCY_KEYS, PROFILE_KEYS, PROFILE_UPDATE_FIELDS } from '../keys';
-import { DUPLICATE_EMAIL, emailTaken } from './auth';
+import { checkedEmail, refuseTaken } from './auth';
 
 /** Sets the given worker columns. */
 export function updateWorker(ctx: ServiceContext, workerId: number, values: Readonly<Record<string, string>>): void {
@@ -36,10 +36,12 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServiceContext)
 
   endpoint(app, ctx, 'apk/update-personal-details', (body) => {
     const workerId = workerIdOf(body, ctx);
-    const values = receivedFields(body, PROFILE_UPDATE_FIELDS);
+    const values: Record<string, string> = receivedFields(body, PROFILE_UPDATE_FIELDS);
+    // A changed address is held to the rules of a new one, so it can never become another worker's lookalike.
     if (values.email !== undefined) {
-      if (values.email === '') throw new Refusal(400, 'Please enter email');
-      if (emailTaken(ctx, values.email, workerId)) throw new Refusal(409, DUPLICATE_EMAIL);
+      const email = checkedEmail(values.email);
+      refuseTaken(ctx, email, workerId);
+      Object.assign(values, email);
     }
     updateWorker(ctx, workerId, values);
     return accepted('Personal details updated successfully');

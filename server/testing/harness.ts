@@ -1,5 +1,5 @@
 // Test harness: the service on a free port of 127.0.0.1 with a fresh data folder, and the app's own client.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -10,6 +10,8 @@ import { buildApp, listeningBase, type ServiceOptions } from '../app';
 
 export interface TestService {
   app: FastifyInstance;
+  /** The service's data folder. */
+  dataDir: string;
   /** The service's address, ending in "/". */
   base: string;
   repo: ServiceRepository;
@@ -30,6 +32,7 @@ export async function startTestService(options: Partial<ServiceOptions> = {}): P
   const platform = installTestPlatform({ files });
   return {
     app,
+    dataDir,
     base,
     repo: new ServiceRepository(base),
     platform,
@@ -54,3 +57,8 @@ export async function download(address: string): Promise<{ status: number; type:
 }
 
 export const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/** The names in the service's stored-files folder and in its staging folder of uploads under way. */
+export function filesOnDisk(service: TestService): { stored: string[]; staged: string[] } {
+  return { stored: readdirSync(join(service.dataDir, 'files')).sort(), staged: readdirSync(join(service.dataDir, 'uploads')) };
+}
