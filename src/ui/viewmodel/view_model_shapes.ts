@@ -145,9 +145,10 @@ export class SubmitViewModel<Req, Ans extends Answer> extends Notifier<RequestSt
   protected async exclusively(run: (page: PageMark) => Promise<void>): Promise<void> {
     if (this.underWay) return;
     this.underWay = true;
-    const page = currentPage();
-    this.setState(loading);
+    let page: PageMark | undefined;
     try {
+      page = currentPage();
+      this.setState(loading);
       await run(page);
     } catch (error) {
       this.fail(error, page);
