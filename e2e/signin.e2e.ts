@@ -90,6 +90,11 @@ for (const [name, fault] of [
   ['the service is down', { drop: true }],
   ['the service answers 500', { status: 500, body: 'internal error' }],
   ['an accepted answer has no "detail"', { body: '{"success":200,"message":"Welcome back"}' }],
+  ['an accepted answer has an empty "detail"', { body: '{"success":200,"message":"Welcome back","detail":{}}' }],
+  [
+    'an accepted answer has an empty "user_id"',
+    { body: '{"success":200,"message":"Welcome back","detail":{"user_id":"","user_name":"Jordan Taylor"}}' },
+  ],
 ] as const) {
   test(`when ${name}, the worker is told, the form keeps its contents and the button works again`, async ({ page, request }) => {
     await setFault(request, { path: 'apk/login', ...fault });

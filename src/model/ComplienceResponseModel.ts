@@ -3,7 +3,7 @@ import { defineRecord, listOf, text, type RecordValue } from '../records';
 import { outcomeFields } from './outcome';
 import { citizenshipAndReferenceFields } from './complience_fields';
 
-export const Detail = defineRecord('Detail', {
+export const Detail = defineRecord('ComplienceResponseModel.Detail', {
   user_id: text,
   AHPRA_registration_number: text,
   registration_expiry: text,

@@ -2,7 +2,7 @@
 import { defineRecord, listOf, text, type RecordValue } from '../records';
 import { outcomeFields } from './outcome';
 
-export const Detail = defineRecord('Detail', {
+export const Detail = defineRecord('GetUserDocumentsResponseModel.Detail', {
   documents_id: text,
   user_id: text,
   qualification: text,

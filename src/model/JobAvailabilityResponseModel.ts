@@ -2,7 +2,7 @@
 import { defineRecord, listOf, text, type RecordValue } from '../records';
 import { outcomeFields } from './outcome';
 
-export const Detail = defineRecord('Detail', {
+export const Detail = defineRecord('JobAvailabilityResponseModel.Detail', {
   jobs_id: text,
   facility: text,
   facility_code: text,

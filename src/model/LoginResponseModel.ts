@@ -2,7 +2,7 @@
 import { boolean, defineRecord, record, text, type RecordValue } from '../records';
 import { outcomeFields } from './outcome';
 
-export const Detail = defineRecord('Detail', {
+export const Detail = defineRecord('LoginResponseModel.Detail', {
   user_id: text,
   user_name: text,
   user_mobile: text,

@@ -3,7 +3,7 @@ import { defineRecord, listOf, record, text, type RecordValue } from '../records
 import { outcomeFields } from './outcome';
 
 /** One day as the service sends it: "yes" marks an available shift. */
-export const Dayshift = defineRecord('Dayshift', {
+export const Dayshift = defineRecord('MyAvailabilityResponseModel.Dayshift', {
   day: text,
   date: text,
   am_shift: text,
@@ -12,7 +12,7 @@ export const Dayshift = defineRecord('Dayshift', {
 });
 export type Dayshift = RecordValue<typeof Dayshift.table>;
 
-export const Detail = defineRecord('Detail', { user_id: text, dayshift: listOf(Dayshift) });
+export const Detail = defineRecord('MyAvailabilityResponseModel.Detail', { user_id: text, dayshift: listOf(Dayshift) });
 export type Detail = RecordValue<typeof Detail.table>;
 
 export const MyAvailabilityResponseModel = defineRecord('MyAvailabilityResponseModel', {

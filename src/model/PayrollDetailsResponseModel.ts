@@ -2,7 +2,7 @@
 import { defineRecord, listOf, text, type RecordValue } from '../records';
 import { outcomeFields } from './outcome';
 
-export const Detail = defineRecord('Detail', {
+export const Detail = defineRecord('PayrollDetailsResponseModel.Detail', {
   user_id: text,
   bank_name: text,
   account_name: text,

@@ -2,7 +2,7 @@
 import { defineRecord, listOf, text, type RecordValue } from '../records';
 import { outcomeFields } from './outcome';
 
-export const Detail = defineRecord('Detail', {
+export const Detail = defineRecord('ProfileResponseModel.Detail', {
   id: text,
   title: text,
   first_name: text,

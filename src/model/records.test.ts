@@ -157,10 +157,12 @@ describe('answer records', () => {
     [RegisterResponseModel, '{"message": 1}', 'message'],
   ];
   it.each(wrongTypes.map(([type, body, key]) => [type.name, body, key, type] as const))(
-    '%s fails on %s, naming %s',
+    '%s fails on %s, naming %s and the answer',
     (_, body, key, type) => {
       expect(() => parseRecord(type, body)).toThrow(RecordParseError);
       expect(() => parseRecord(type, body)).toThrow(`"${key}"`);
+      // A nested record's label starts with its answer's name, so "Error: …" says which answer failed.
+      expect(() => parseRecord(type, body)).toThrow(new RegExp(`^FormatException: ${type.name}(\\.\\w+)?: "`));
     },
   );
 

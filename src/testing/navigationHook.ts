@@ -1,9 +1,9 @@
 // A handle on the navigation facade for browser journeys. Loaded only by builds whose mode
 // is not "production" (the journeys' build and the development server).
 import { platform } from '../platform';
-import { showLoaderDialog } from '../utils/toastWidget';
-import { currentNavigator, goTo, popRoute, pushRoute } from '../ui/routers/navigation';
-import { routePaths, type RoutePath } from '../ui/routers/paths';
+import { currentNavigator, goTo, popRoute, pushRoute, showLoaderDialog } from '../ui/routers/navigation';
+import type { RoutePath } from '../ui/routers/paths';
+import { router } from '../ui/routers/router';
 
 export interface NavigationHook {
   goTo(path: string): void;
@@ -23,9 +23,9 @@ declare global {
 }
 
 function route(path: string): RoutePath {
-  const found = routePaths.find((p) => p === path);
+  const found = router.find((r) => r.path === path);
   if (!found) throw new Error(`Not a route of the app: ${path}`);
-  return found;
+  return found.path;
 }
 
 export function installNavigationHook(): void {

@@ -1,6 +1,5 @@
 // Feedback and file helpers that many screens share.
 import { platform } from '../platform';
-import { currentNavigator } from '../ui/routers/navigation';
 
 /** Red toast at the bottom, white text; returns at once. */
 export function showFailureToast(message: string): void {
@@ -15,11 +14,6 @@ export function showSuccessToast(message: string): void {
 /** The same short toast on the default background. */
 export function showPlainToast(message: string): void {
   platform().feedback.toast(message, 'plain');
-}
-
-/** Opens the modal "Please wait..." dialog as the topmost route; closed by popRoute or back. */
-export function showLoaderDialog(): void {
-  currentNavigator().openLoader();
 }
 
 export { formatDate } from './format_date';

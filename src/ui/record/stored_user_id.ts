@@ -1,13 +1,12 @@
 // The load step of the record screens: read the stored user id at that moment and fetch the
 // worker's record with it.
-import { platform } from '../../platform';
 import { asText } from '../../records';
-import { USER_ID_KEY } from '../../storage/SharedPrefService';
+import { SharedPrefService } from '../../storage/SharedPrefService';
 import type { UserIDRequest } from '../model/UserIDRequest';
 
 /** The request of a record fetch; an id that is not stored is sent as "null". */
 export async function storedUserIdRequest(): Promise<UserIDRequest> {
-  return { user_id: asText(await platform().prefs.get(USER_ID_KEY)) };
+  return { user_id: asText(await new SharedPrefService().getUserID()) };
 }
 
 export interface RecordFetcher {

@@ -3,20 +3,21 @@ import { RecordParseError } from '../../records';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { NodeFiles } from '../../platform/testing/nodeFiles';
 import { installNavigator, RecordingNavigator } from '../routers/navigation';
+import { endpoints } from './endpoints';
 import { DEFAULT_KB_ENDPOINT, validateKbEndpoint } from './kb_endpoint';
 import { ServiceException, ServiceRepository } from './service_repository';
 import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
 import { COMPLIANCE_FIELDS, COMPLIANCE_FILES, REGISTER_FIELDS } from '../model/testing/sending_order';
 
 let server: RecordingServer;
-let files: NodeFiles;
+const files = new NodeFiles();
 let device: TestPlatform;
 let navigator: RecordingNavigator;
 let repository: ServiceRepository;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  files = new NodeFiles();
+  for (const name of caseFiles) await localFile(name);
 });
 afterAll(() => server.close());
 
@@ -66,13 +67,20 @@ const availabilityFields: [string, string][] = [['user_id', '17'], ['date', '202
 const applyJob = { user_id: '17', jobs_id: '9' };
 const applyJobFields: [string, string][] = [['user_id', '17'], ['jobs_id', '9']];
 
-async function wireCases(): Promise<WireCase[]> {
-  const cv = await localFile('cv.pdf');
-  const cover = await localFile('cover letter.docx');
-  const tfn = await localFile('tfn.png');
-  const certificates = await Promise.all(COMPLIANCE_FILES.map((name) => localFile(`${name}.png`)));
-  const doc0 = await localFile('degree.pdf');
-  const doc1 = await localFile('cert.pdf');
+/** The files the table's requests send, written before the tests run. */
+const caseFiles: string[] = [];
+function caseFile(name: string): string {
+  caseFiles.push(name);
+  return `${files.root}/${name}`;
+}
+
+function wireCases(): WireCase[] {
+  const cv = caseFile('cv.pdf');
+  const cover = caseFile('cover letter.docx');
+  const tfn = caseFile('tfn.png');
+  const certificates = COMPLIANCE_FILES.map((name) => caseFile(`${name}.png`));
+  const doc0 = caseFile('degree.pdf');
+  const doc1 = caseFile('cert.pdf');
 
   const register = Object.fromEntries(REGISTER_FIELDS.map((key) => [key, `${key} é`]));
   const registerJson = JSON.stringify(Object.fromEntries(REGISTER_FIELDS.filter((k) => k !== 'password').map((k) => [k, `${k} é`])));
@@ -237,34 +245,31 @@ async function wireCases(): Promise<WireCase[]> {
 
 const CONTENT_TYPES = { form: 'application/x-www-form-urlencoded', multipart: 'multipart/form-data' };
 
+const cases = wireCases();
+
 describe('what each operation sends and logs', () => {
-  it('covers all eighteen operations, each as the service expects it', async () => {
-    const cases = await wireCases();
-    expect(cases.map((c) => c.operation)).toHaveLength(18);
-    for (const c of cases) {
-      server.requests.length = 0;
-      device.log.lines.length = 0;
-      await expect(call(c.operation, c.request), c.operation).resolves.toEqual({ success: 200, message: 'ok' });
-      const [received, ...more] = server.requests;
-      expect(more, c.operation).toEqual([]);
-      expect(received, c.operation).toBeDefined();
-      if (!received) continue;
-      expect({ operation: c.operation, method: received.method, path: received.path, type: received.contentType }).toEqual({
-        operation: c.operation,
-        method: 'POST',
-        path: c.path,
-        type: CONTENT_TYPES[c.kind],
-      });
-      expect(received.fields, c.operation).toEqual(c.fields);
-      expect(
-        received.files.map((f) => [f.name, f.fileName, f.bytes.toString('utf8')]),
-        c.operation,
-      ).toEqual(c.files);
-      for (const part of received.files) expect(part.contentType, c.operation).toBe('application/octet-stream');
-      expect(received.headers.authorization, c.operation).toBeUndefined();
-      expect(received.headers.cookie, c.operation).toBeUndefined();
-      expect(device.log.lines, c.operation).toEqual(c.log);
-    }
+  it('the table holds each of the eighteen operations of the client once', () => {
+    expect(cases.map((c) => c.operation).sort()).toEqual(Object.keys(endpoints).sort());
+    expect(cases).toHaveLength(18);
+  });
+
+  it.each(cases.map((c) => [c.operation, c] as const))('%s is sent as the service expects it', async (_operation, c) => {
+    await expect(call(c.operation, c.request)).resolves.toEqual({ success: 200, message: 'ok' });
+    const [received, ...more] = server.requests;
+    expect(more).toEqual([]);
+    expect(received).toBeDefined();
+    if (!received) return;
+    expect({ method: received.method, path: received.path, type: received.contentType }).toEqual({
+      method: 'POST',
+      path: c.path,
+      type: CONTENT_TYPES[c.kind],
+    });
+    expect(received.fields).toEqual(c.fields);
+    expect(received.files.map((f) => [f.name, f.fileName, f.bytes.toString('utf8')])).toEqual(c.files);
+    for (const part of received.files) expect(part.contentType).toBe('application/octet-stream');
+    expect(received.headers.authorization).toBeUndefined();
+    expect(received.headers.cookie).toBeUndefined();
+    expect(device.log.lines).toEqual(c.log);
   });
 
   it('resolves each path against the base address, also a base below the root', async () => {

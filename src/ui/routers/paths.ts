@@ -1,21 +1,6 @@
-/** Every route path of the app, in the order of the route table. */
-export const routePaths = [
-  '/',
-  '/login',
-  '/register',
-  '/dashboard',
-  '/profile',
-  '/update_profile',
-  '/contact_details',
-  '/update_contact_details',
-  '/payroll_details',
-  '/update_payroll_details',
-  '/document_screen',
-  '/my_availability',
-  '/complience_update_screen',
-  '/complience_details_screen',
-  '/job_avail_screen',
-  '/my_job_availability',
-] as const;
+// The route paths: exactly those of the route table, so no path can be requested that the table
+// does not open. Type only: the navigation facade and view models stay free of the screens.
+import type { router } from './router';
 
-export type RoutePath = (typeof routePaths)[number];
+/** Every route path of the app. */
+export type RoutePath = (typeof router)[number]['path'];

@@ -6,7 +6,6 @@ import { Route } from 'react-router-dom';
 import { releaseBootSplash } from '../bootSplash';
 import { lazyScreen, placeholderScreen, type LazyScreen } from './lazyScreen';
 import { NavigationBridge } from './NavigationBridge';
-import type { RoutePath } from './paths';
 
 const SplashScreen = lazyScreen(() => import('../splash_screen'), 'SplashScreen');
 const LoginScreen = lazyScreen(() => import('../ui/LoginScreen'), 'LoginScreen');
@@ -26,12 +25,12 @@ const JobAvailScreen = placeholderScreen('Job Availability');
 const MyJobAvailScreen = placeholderScreen('My Jobs');
 
 export interface RouteEntry {
-  readonly path: RoutePath;
+  readonly path: `/${string}`;
   readonly screen: LazyScreen;
 }
 
-/** Every route of the app, in order; the first one is shown at start. */
-export const router: readonly RouteEntry[] = [
+/** Every route of the app, in order; the first one is shown at start. The path type follows from it. */
+export const router = [
   { path: '/', screen: SplashScreen },
   { path: '/login', screen: LoginScreen },
   { path: '/register', screen: RegisterScreen },
@@ -48,7 +47,7 @@ export const router: readonly RouteEntry[] = [
   { path: '/complience_details_screen', screen: ComplienceDetailsScreen },
   { path: '/job_avail_screen', screen: JobAvailScreen },
   { path: '/my_job_availability', screen: MyJobAvailScreen },
-];
+] as const satisfies readonly RouteEntry[];
 
 function ScreenShown() {
   useEffect(releaseBootSplash, []);
