@@ -47,7 +47,7 @@ test('a pushed page completes when its app bar arrow closes it; the page below s
 
 test('a pushed page completes on browser back and on popRoute', async ({ page }) => {
   await pushPage(page, '/payroll_details');
-  await moveTo(page, '/dashboard', () => page.goBack().then(() => undefined));
+  await moveTo(page, '/dashboard', () => page.goBack());
   expect(await completedPushes(page)).toEqual(['/payroll_details']);
 
   await pushPage(page, '/payroll_details');
@@ -59,7 +59,7 @@ test('a page pushed again while the previous one is still sliding out is shown',
   await pushPage(page, '/payroll_details');
   await page.goBack();
   await page.waitForURL('**/dashboard');
-  await moveTo(page, '/payroll_details', () => nav(page, 'push', '/payroll_details'));
+  await moveTo(page, '/payroll_details', () => nav(page, 'push', '/payroll_details'), { midway: true });
   await moveTo(page, '/dashboard', () => nav(page, 'pop'));
   expect(await completedPushes(page)).toEqual(['/payroll_details', '/payroll_details']);
 });
@@ -114,7 +114,7 @@ test('popRoute and back with the loader open close only the loader', async ({ pa
   await expect(loader(page)).toHaveCount(0);
   await stillOnDetails();
 
-  await moveTo(page, '/dashboard', () => page.goBack().then(() => undefined));
+  await moveTo(page, '/dashboard', () => page.goBack());
   expect(await completedPushes(page)).toEqual(['/complience_details_screen']);
 });
 
@@ -179,7 +179,7 @@ test('toasts and the loader have the app colours', async ({ page }) => {
       bottom: wrapper ? Math.round(window.innerHeight - wrapper.getBoundingClientRect().bottom) : -1,
     };
   });
-  expect(look.background).toBe('#4CAF50');
+  expect(look.background).toBe('#2E7D32');
   expect(look.color).toBe('rgb(255, 255, 255)');
   expect(look.size).toBe('16px');
   expect(look.bottom).toBeLessThan(100);
@@ -188,7 +188,7 @@ test('toasts and the loader have the app colours', async ({ page }) => {
   await expect(page.locator('ion-toast.brenova-toast-failure')).toBeVisible();
   expect(
     await page.locator('ion-toast.brenova-toast-failure').evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim().toUpperCase()),
-  ).toBe('#F44336');
+  ).toBe('#C62828');
   // Short toasts go away by themselves.
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
 
