@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { moveTo } from './support/app';
-import { demo, emailInput, loginButton, passwordInput, resetFaults, signInAsDemo, topPage } from './support/signin';
+import { demo, resetFaults, signInAs, signInAsDemo, topPage } from './support/signin';
 
 /** A second worker, registered through the service for these journeys. */
 const second = { email: 'robin.lee@brenova.test', password: 'Robin-lee-2024', name: 'Robin Lee' };
@@ -41,11 +41,7 @@ test("the next worker on the phone never sees a frame of the previous worker's p
   await moveTo(page, '/dashboard', () => topPage(page).getByRole('button', { name: 'Back' }).click());
   await signOut(page);
 
-  await emailInput(page).fill(second.email);
-  await passwordInput(page).fill(second.password);
-  await loginButton(page).click();
-  await page.waitForURL('**/dashboard');
-  await expect(topPage(page).getByText(`Welcome, ${second.name}!`)).toBeVisible();
+  await signInAs(page, second);
 
   // The second worker's profile answer is held back until the page has been watched meanwhile.
   let release: () => void = () => undefined;
