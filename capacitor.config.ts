@@ -4,6 +4,8 @@ const config: CapacitorConfig = {
   appId: 'au.com.brenova.worker',
   appName: 'Brenova',
   webDir: 'dist',
+  // Log lines (the app's own and the bridge's) reach the device log in debug builds only.
+  loggingBehavior: 'debug',
   android: {
     allowMixedContent: false,
   },

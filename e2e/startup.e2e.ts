@@ -1,8 +1,18 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { currentPath, presetPreferences, serviceRequests } from './support/app';
 
 const SPLASH_RGB = 'rgb(246, 244, 238)';
+
+/**
+ * Waits for the app to leave the splash for `path` and gives how long the logo was shown by then:
+ * from the page's first paint (the page's own splash, painting the logo) to the change of address.
+ */
+async function logoShownBefore(page: Page, path: string): Promise<number> {
+  const left = await page.waitForFunction((to) => (location.pathname === to ? performance.now() : 0), path, { polling: 'raf', timeout: 10_000 });
+  const painted = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN);
+  return Number(await left.jsonValue()) - painted;
+}
 
 test('first start shows the splash for about three seconds, then sign-in; back leaves the app', async ({ page }) => {
   const sent = serviceRequests(page);
@@ -23,13 +33,9 @@ test('first start shows the splash for about three seconds, then sign-in; back l
   expect(background.toUpperCase()).toBe('#F6F4EE');
   await expect(page.locator('#boot-splash')).toHaveCount(0);
 
-  await page.waitForTimeout(2000);
-  expect(currentPath(page)).toBe('/');
-
-  await page.waitForURL('**/login');
-  const elapsed = Date.now() - started;
-  expect(elapsed).toBeGreaterThanOrEqual(3000);
-  expect(elapsed).toBeLessThan(7000);
+  const shown = await logoShownBefore(page, '/login');
+  expect(shown).toBeGreaterThanOrEqual(3000);
+  expect(Date.now() - started).toBeLessThan(7000);
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toBeVisible();
   expect(sent).toEqual([]);
   // The portrait request is refused by a desktop browser; nothing of it surfaces.
@@ -57,9 +63,7 @@ for (const stored of ['Ann Smith', 'null', '']) {
     const sent = serviceRequests(page);
     await page.goto('/');
     await expect(page.locator('ion-router-outlet > .ion-page img[src$="Images/launcher/app_logo.png"]')).toBeVisible();
-    await page.waitForTimeout(2500);
-    expect(currentPath(page)).toBe('/');
-    await page.waitForURL('**/dashboard');
+    expect(await logoShownBefore(page, '/dashboard')).toBeGreaterThanOrEqual(3000);
     await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toBeVisible();
     expect(sent).toEqual([]);
     expect(await page.evaluate(() => history.length)).toBe(2);

@@ -31,6 +31,27 @@ describe('Android project', () => {
     expect(locales).toEqual(['en-US']);
   });
 
+  it('keeps everything out of cloud backups and device transfers', () => {
+    expect(application).toContain('android:allowBackup="false"');
+    const domains = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+    const excluded = (xml: string) => [...xml.matchAll(/<exclude domain="([^"]+)" path="\."\s*\/>/g)].map((m) => m[1]);
+    expect(application).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    const extraction = read('android/app/src/main/res/xml/data_extraction_rules.xml');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(extraction)?.[1] ?? '';
+      expect(excluded(body).sort(), section).toEqual([...domains].sort());
+      expect(body, section).not.toContain('<include');
+    }
+    expect(application).toContain('android:fullBackupContent="@xml/backup_rules"');
+    const full = read('android/app/src/main/res/xml/backup_rules.xml');
+    expect(excluded(full).sort()).toEqual([...domains].sort());
+    expect(full).not.toContain('<include');
+  });
+
+  it('writes log lines to the device log in debug builds only', () => {
+    expect(config.loggingBehavior).toBe('debug');
+  });
+
   it('matches the Capacitor configuration', () => {
     expect(config).toMatchObject({ appId: 'au.com.brenova.worker', appName: 'Brenova', webDir: 'dist' });
     expect(config.plugins?.CapacitorHttp).toEqual({ enabled: true });

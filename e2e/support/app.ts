@@ -81,3 +81,36 @@ export function currentPath(page: Page): string {
   const url = page.url();
   return url.startsWith('http') ? new URL(url).pathname : url;
 }
+
+/** Waits until no finite animation (page transitions, dialogs and toasts coming or going) is running. */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+}
+
+const SHOWN_PAGES = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+
+/**
+ * Runs `act` and waits until the page of `path` has replaced the page that was on top before:
+ * the address is `path`, and the one page shown is a different page from before, fully revealed,
+ * with its transition over. First waits for the page on top to be settled, unless `midway`
+ * (then every page still shown counts as one from before).
+ */
+export async function moveTo(page: Page, path: string, act: () => Promise<unknown>, { midway = false } = {}): Promise<void> {
+  if (!midway) {
+    await animationsSettled(page);
+    await page.waitForFunction((shown) => document.querySelectorAll(shown).length === 1, SHOWN_PAGES);
+  }
+  await page.evaluate((shown) => {
+    for (const el of document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')) delete el.dataset.before;
+    for (const el of document.querySelectorAll<HTMLElement>(shown)) el.dataset.before = '';
+  }, SHOWN_PAGES);
+  await act();
+  await page.waitForURL((url) => url.pathname === path);
+  await page.waitForFunction((selector) => {
+    const shown = document.querySelectorAll<HTMLElement>(selector);
+    return shown.length === 1 && shown[0]!.dataset.before === undefined && !shown[0]!.classList.contains('ion-page-invisible');
+  }, SHOWN_PAGES);
+  await animationsSettled(page);
+}

@@ -16,6 +16,12 @@ interface AxeViolation {
  * violation, naming each rule and the elements it found.
  */
 export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
+  const report = await seriousAxeViolations(page);
+  expect(report, report.join('\n')).toEqual([]);
+}
+
+/** The serious and critical violations axe-core finds on the page as drawn now, one text each. */
+export async function seriousAxeViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeSource });
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: AxeViolation[] }> } }).axe;
@@ -31,6 +37,5 @@ export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
     }));
   });
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  const report = serious.map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `  ${JSON.stringify(n.target)} ${n.failureSummary ?? ''}`).join('\n')}`);
-  expect(report, report.join('\n')).toEqual([]);
+  return serious.map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `  ${JSON.stringify(n.target)} ${n.failureSummary ?? ''}`).join('\n')}`);
 }

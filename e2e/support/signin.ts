@@ -84,14 +84,19 @@ export async function openSignIn(page: Page): Promise<void> {
   await expect(emailInput(page)).toBeVisible();
 }
 
+/** Signs in on the sign-in screen shown now and waits for the dashboard's greeting of `worker`. */
+export async function signInAs(page: Page, worker: { email: string; password: string; name: string }): Promise<void> {
+  await emailInput(page).fill(worker.email);
+  await passwordInput(page).fill(worker.password);
+  await loginButton(page).click();
+  await page.waitForURL('**/dashboard');
+  await expect(topPage(page).getByText(`Welcome, ${worker.name}!`)).toBeVisible();
+}
+
 /** Signs in as the demo worker and waits for the dashboard's greeting. */
 export async function signInAsDemo(page: Page): Promise<void> {
   await openSignIn(page);
-  await emailInput(page).fill(demo.email);
-  await passwordInput(page).fill(demo.password);
-  await loginButton(page).click();
-  await page.waitForURL('**/dashboard');
-  await expect(topPage(page).getByText(`Welcome, ${demo.name}!`)).toBeVisible();
+  await signInAs(page, demo);
 }
 
 /** The preference entries the app keeps (on the web: localStorage with Capacitor's prefix). */

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { ChatAppBar, CustomAppBar } from './appbars/custom_appbar';
@@ -37,6 +38,32 @@ describe('buttons', () => {
     expect(container.textContent).not.toContain('Login');
     await userEvent.click(button, { force: true });
     expect(action).not.toHaveBeenCalled();
+  });
+
+  it('BusyButton is named exactly by its label when idle and as busy while busy, state after state', async () => {
+    const action = vi.fn();
+    let setBusy: (busy: boolean) => void = () => undefined;
+    function Toggled() {
+      const [busy, set] = useState(true);
+      setBusy = set;
+      return <BusyButton label="Login" busy={busy} action={action} />;
+    }
+    const { container } = mount(<Toggled />);
+    const host = () => container.querySelector('ion-button')!;
+    const native = () => host().shadowRoot?.querySelector('button');
+    for (const busy of [true, false, true, false]) {
+      setBusy(busy);
+      const name = busy ? 'Login, please wait' : 'Login';
+      await expect.element(page.getByRole('button', { name, exact: true })).toBeInTheDocument();
+      expect(native()?.getAttribute('aria-label')).toBe(name);
+      expect([null, name]).toContain(host().getAttribute('aria-label'));
+      if (busy) {
+        await expect.element(page.getByRole('button', { name: 'Login', exact: true })).not.toBeInTheDocument();
+      } else {
+        await page.getByRole('button', { name: 'Login', exact: true }).click();
+      }
+    }
+    expect(action).toHaveBeenCalledTimes(2);
   });
 });
 

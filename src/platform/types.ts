@@ -17,6 +17,10 @@ export interface LocalFiles {
   write(path: string, bytes: Uint8Array): Promise<void>;
   read(path: string): Promise<Uint8Array>;
   exists(path: string): Promise<boolean>;
+  /** Names of the files (not folders) directly in `dir`; none when it does not exist. */
+  listFiles(dir: string): Promise<string[]>;
+  /** Deletes the file or the folder (with everything in it) at `path`; nothing when there is none. */
+  remove(path: string): Promise<void>;
 }
 
 export interface PickedFile {

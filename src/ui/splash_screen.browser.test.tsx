@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../platform/testing';
 import { installNavigator, RecordingNavigator } from './routers/navigation';
-import { SplashScreen } from './splash_screen';
+import { _navigateToNextScreen, SplashScreen } from './splash_screen';
 
 let root: Root;
 let host: HTMLElement;
@@ -66,6 +66,15 @@ describe('SplashScreen', () => {
     expect(navigator.calls).toEqual(['goTo /dashboard']);
     expect(read.mock.calls).toEqual([['user_name']]);
     expect(device.prefs.journal).toEqual([]);
+  });
+
+  it('counts the three seconds from the first paint of the logo', async () => {
+    const done = _navigateToNextScreen({ shown: true, logoShownAt: performance.now() - 2000 });
+    await pass(950);
+    expect(navigator.calls).toEqual([]);
+    await pass(100);
+    await done;
+    expect(navigator.calls).toEqual(['goTo /login']);
   });
 
   it('does nothing when it is no longer shown', async () => {

@@ -1,11 +1,13 @@
 // The first screen: the logo on the splash colour for three seconds, then sign-in, or the
-// dashboard when a session is stored.
+// dashboard when a session is stored. The three seconds count from the first paint of the
+// page's own splash (the same logo), so the app's loading happens inside them.
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, type CSSProperties } from 'react';
 import { platform, type PreferenceStore } from '../platform';
 import { AppColors } from '../utils/design_system';
 import { goTo } from './routers/navigation';
 import { appLogoAddress } from '../components/app_logo';
+import { bootSplashShownAt, splashWaitLeft } from './bootSplash';
 
 export const SPLASH_WAIT_MS = 3000;
 
@@ -18,11 +20,13 @@ export interface SplashState {
   prefs?: PreferenceStore;
   /** Whether the screen is still shown. */
   shown: boolean;
+  /** When the logo was first painted (`performance.now()` clock); the wait counts from there. */
+  logoShownAt?: number;
 }
 
 /** Waits, then replaces the stack with sign-in or the dashboard, unless the screen has gone meanwhile. */
 export async function _navigateToNextScreen(state: SplashState): Promise<void> {
-  await wait(SPLASH_WAIT_MS);
+  await wait(splashWaitLeft(SPLASH_WAIT_MS, state.logoShownAt, performance.now()));
   state.prefs = platform().prefs;
   const userName = await state.prefs.get('user_name');
   if (!state.shown) return;
@@ -31,7 +35,7 @@ export async function _navigateToNextScreen(state: SplashState): Promise<void> {
 
 export function SplashScreen() {
   useEffect(() => {
-    const state: SplashState = { shown: true };
+    const state: SplashState = { shown: true, logoShownAt: bootSplashShownAt() };
     _navigateToNextScreen(state).catch((error: unknown) => {
       // The logo stays on screen; the failure goes to the device log.
       platform().log.line(`splash: ${String(error)}`);

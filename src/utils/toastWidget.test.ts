@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../platform/testing';
 import { NodeFiles } from '../platform/testing/nodeFiles';
 import { formatDate, isValidPngUrl, longPrint, urlToFile } from './toastWidget';
+import { TimeLimitExpired } from './time_limit';
 
 describe('formatDate', () => {
   it.each([
@@ -140,6 +141,21 @@ describe('urlToFile against a real HTTP server', () => {
   beforeAll(async () => {
     server = createServer((req, res) => {
       requests.push({ url: req.url ?? '', headers: req.headers });
+      if (req.url === '/silent/cert.png') return;
+      if (req.url === '/trickle/cert.png') {
+        // Six pieces 100 ms apart: never silent for 250 ms, though 600 ms in all.
+        res.writeHead(200, { 'Content-Type': 'image/png' });
+        let sent = 0;
+        const tick = setInterval(() => {
+          res.write(Buffer.from([sent]));
+          sent += 1;
+          if (sent === 6) {
+            clearInterval(tick);
+            res.end();
+          }
+        }, 100);
+        return;
+      }
       const body = bodies.get(req.url ?? '');
       if (!body) {
         res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not here');
@@ -150,7 +166,10 @@ describe('urlToFile against a real HTTP server', () => {
     await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
-  afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
+  afterAll(() => {
+    server.closeAllConnections();
+    return new Promise<void>((ok) => server.close(() => ok()));
+  });
 
   let files: NodeFiles;
   let device: TestPlatform;
@@ -184,6 +203,16 @@ describe('urlToFile against a real HTTP server', () => {
     await expect(urlToFile(address)).rejects.toThrow(new Error(`Failed to download file from ${address}`));
     expect(await readdir(files.root)).toEqual([]);
     expect(device.log.lines).toEqual([]);
+  });
+
+  it('a silent server fails the download like a dropped connection, and writes no file', async () => {
+    await expect(urlToFile(`${base}/silent/cert.png`, 250)).rejects.toBeInstanceOf(TimeLimitExpired);
+    expect(await readdir(files.root)).toEqual([]);
+  });
+
+  it('the limit is on silence: a slow answer that keeps coming completes', async () => {
+    const file = await urlToFile(`${base}/trickle/cert.png`, 250);
+    expect(new Uint8Array(await readFile(file.path))).toEqual(new Uint8Array([0, 1, 2, 3, 4, 5]));
   });
 
   it('two addresses with the same last segment end in one file with the later bytes', async () => {

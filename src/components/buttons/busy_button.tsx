@@ -1,5 +1,8 @@
 // The accent button of a form's submission: while the submission is under way it shows a
-// progress indicator instead of its label and cannot be pressed.
+// progress indicator instead of its label and cannot be pressed. Its accessible name is its
+// label when idle and says it is busy while busy. The name is always given (never removed):
+// the button copies it onto its inner native button only when the attribute changes value,
+// so a removed name would leave the busy one behind there.
 import { IonButton, IonSpinner } from '@ionic/react';
 import './buttons.css';
 
@@ -16,7 +19,7 @@ export function BusyButton({ label, busy, action }: BusyButtonProps) {
       expand="block"
       disabled={busy}
       aria-busy={busy}
-      aria-label={busy ? `${label}, please wait` : undefined}
+      aria-label={busy ? `${label}, please wait` : label}
       onClick={() => {
         if (!busy) action();
       }}

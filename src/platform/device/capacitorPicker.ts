@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { FilePicker as Picker } from '@capawesome/capacitor-file-picker';
+import { PICKED_FOLDER } from '../temporary_layout';
 import type { FilePicker, LocalFiles, PickedFile } from '../types';
 
 const MIME_BY_EXTENSION: Record<string, string> = {
@@ -39,7 +40,7 @@ export class CapacitorFilePicker implements FilePicker {
     if (!picked.blob) throw new Error('The picked file could not be read');
     this.picks += 1;
     const safeName = picked.name.replace(/[/\\\0]/g, '_') || 'file';
-    const path = `${await this.files.tempDir()}/picked/${Date.now()}-${this.picks}/${safeName}`;
+    const path = `${await this.files.tempDir()}/${PICKED_FOLDER}/${Date.now()}-${this.picks}/${safeName}`;
     await this.files.write(path, new Uint8Array(await picked.blob.arrayBuffer()));
     return { path, name: picked.name };
   }

@@ -16,6 +16,14 @@ export class MemoryFiles implements LocalFiles {
     return bytes.slice();
   }
   async exists(path: string) {
-    return this.files.has(path);
+    return this.files.has(path) || [...this.files.keys()].some((file) => file.startsWith(`${path}/`));
+  }
+  async listFiles(dir: string) {
+    return [...this.files.keys()].filter((file) => file.startsWith(`${dir}/`) && !file.slice(dir.length + 1).includes('/')).map((file) => file.slice(dir.length + 1));
+  }
+  async remove(path: string) {
+    for (const file of [...this.files.keys()]) {
+      if (file === path || file.startsWith(`${path}/`)) this.files.delete(file);
+    }
   }
 }

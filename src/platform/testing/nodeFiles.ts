@@ -1,6 +1,6 @@
 // LocalFiles over a temporary folder of the test machine (Node only).
 import { mkdtempSync } from 'node:fs';
-import { access, mkdir, readFile, writeFile } from 'node:fs/promises';
+import { access, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { LocalFiles } from '../types';
@@ -27,5 +27,16 @@ export class NodeFiles implements LocalFiles {
     } catch {
       return false;
     }
+  }
+  async listFiles(dir: string) {
+    try {
+      return (await readdir(dir, { withFileTypes: true })).filter((entry) => entry.isFile()).map((entry) => entry.name);
+    } catch (error) {
+      if ((error as { code?: string }).code === 'ENOENT') return [];
+      throw error;
+    }
+  }
+  async remove(path: string) {
+    await rm(path, { recursive: true, force: true });
   }
 }

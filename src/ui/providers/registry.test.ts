@@ -13,7 +13,8 @@ import {
   sharedPrefProvider,
 } from './environmentProvider';
 import { Notifier } from './notifier';
-import { notifierProvider, ProviderRegistry, type ValueProvider } from './registry';
+import { personalDetailsViewModelProvider } from '../viewmodel/ProfileViewModel';
+import { notifierProvider, ProviderRegistry, valueProvider, type ValueProvider } from './registry';
 
 /** The registry drops released values on the turn after their last watcher leaves. */
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -129,5 +130,40 @@ describe('notifier providers', () => {
     expect(registry.snapshot(released)).toBe(0);
     old.increment();
     expect(redraws).toBe(0);
+  });
+});
+
+describe('resetWorkerRecords (sign-out)', () => {
+  const records = notifierProvider('recordsCounter', 'app-life', () => new Counter(), { holdsWorkerRecords: true });
+  const other = notifierProvider('otherCounter', 'app-life', () => new Counter());
+  const chosenFile = valueProvider<string | undefined>('chosenFile', 'released-when-unwatched', () => undefined, { holdsWorkerRecords: true });
+  const unmade = notifierProvider('unmadeRecords', 'app-life', () => new Counter(), { holdsWorkerRecords: true });
+
+  it("gives every provider that holds a worker's records a fresh value, redraws its watchers, and keeps the rest", () => {
+    const redraws: string[] = [];
+    registry.subscribe(records, () => redraws.push(`records ${registry.snapshot(records)}`));
+    registry.subscribe(chosenFile, () => redraws.push(`file ${String(registry.snapshot(chosenFile))}`));
+    const old = registry.read(records);
+    old.increment();
+    registry.read(other).increment();
+    registry.set(chosenFile, 'tfn.png');
+    redraws.length = 0;
+
+    registry.resetWorkerRecords();
+
+    expect(registry.read(records)).not.toBe(old);
+    expect(registry.snapshot(records)).toBe(0);
+    expect(registry.snapshot(chosenFile)).toBeUndefined();
+    expect(registry.snapshot(other)).toBe(1);
+    expect(redraws.sort()).toEqual(['file undefined', 'records 0']);
+    expect(registry.has(unmade)).toBe(false);
+    // A late answer to the old view model reaches nobody.
+    old.increment();
+    expect(redraws).toHaveLength(2);
+    expect(registry.snapshot(records)).toBe(0);
+  });
+
+  it('the personal details view model is one of them', () => {
+    expect(personalDetailsViewModelProvider.holdsWorkerRecords).toBe(true);
   });
 });

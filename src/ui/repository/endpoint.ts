@@ -2,7 +2,7 @@
 import { asText, parseRecord, type RecordType, type RecordValue, type Table } from '../../records';
 import { showFailureToast, showSuccessToast } from '../../utils/toastWidget';
 import { closeLoaderIfOpen } from '../routers/navigation';
-import { requireStatus200, sendForm, sendMultipart } from './http';
+import { requireStatus200, sendForm, sendMultipart, SERVICE_TIME_LIMITS, type TimeLimits } from './http';
 import { writeAnswerLine, writeRequestLine, type RequestLogSpec } from './log_lines';
 import type { RequestWire } from './request_wire';
 
@@ -29,14 +29,19 @@ export function endpoint<R, A extends Table>(spec: Endpoint<R, A>): Endpoint<R, 
 }
 
 /** Runs one operation: request line, one POST, answer line, status rule, parse. */
-export async function runEndpoint<R, A extends Table>(spec: Endpoint<R, A>, kbEndpoint: string, request: R): Promise<RecordValue<A>> {
+export async function runEndpoint<R, A extends Table>(
+  spec: Endpoint<R, A>,
+  kbEndpoint: string,
+  request: R,
+  limits: TimeLimits = SERVICE_TIME_LIMITS,
+): Promise<RecordValue<A>> {
   if (spec.requestLog) writeRequestLine(spec.requestLog, spec.request, request);
   const address = new URL(spec.path, kbEndpoint).href;
   const fields = spec.request.fields(request);
   const received =
     spec.kind === 'form'
-      ? await sendForm(address, fields)
-      : await sendMultipart(address, fields, spec.request.files(request));
+      ? await sendForm(address, fields, limits)
+      : await sendMultipart(address, fields, spec.request.files(request), limits);
   if (spec.answerLogTag !== undefined) writeAnswerLine(spec.answerLogTag, received.text);
   const answer = parseRecord(spec.answer, requireStatus200(received, spec.failurePrefix));
   if (spec.noticeOnStatus200) {
@@ -55,18 +60,21 @@ export type Operations<T> = { readonly [K in keyof T]: Operation<T[K]> };
 /** A base class that has one method per entry of the table, each served by `runEndpoint`. */
 export function operationsFor<T extends { readonly [K in keyof T]: { readonly path: string } }>(table: T) {
   class Operated {
-    constructor(readonly kbEndpoint: string) {}
+    constructor(
+      readonly kbEndpoint: string,
+      readonly timeLimits: TimeLimits = SERVICE_TIME_LIMITS,
+    ) {}
   }
   for (const [name, spec] of Object.entries(table)) {
     // Each entry is an Endpoint of its own request and answer record (see Operation<E>).
     const entry = spec as Endpoint<unknown, Table>;
     Object.defineProperty(Operated.prototype, name, {
       value(this: Operated, request: unknown) {
-        return runEndpoint(entry, this.kbEndpoint, request);
+        return runEndpoint(entry, this.kbEndpoint, request, this.timeLimits);
       },
       writable: true,
       configurable: true,
     });
   }
-  return Operated as unknown as new (kbEndpoint: string) => Operated & Operations<T>;
+  return Operated as unknown as new (kbEndpoint: string, timeLimits?: TimeLimits) => Operated & Operations<T>;
 }

@@ -1,7 +1,25 @@
 // The two ways a request reaches the service (form-encoded and multipart POST) and the
 // status rule every answer passes through.
 import { platform } from '../../platform';
+import { withTimeLimit } from '../../utils/time_limit';
 import { decodeBody } from './decode';
+
+/**
+ * How long a request may take, from sending until the whole answer is read: `requestMs` for a
+ * form request; for a multipart request `requestMs` plus the time its body needs at
+ * `uploadBitsPerSecond`. On expiry the call fails like a dropped connection.
+ */
+export interface TimeLimits {
+  readonly requestMs: number;
+  readonly uploadBitsPerSecond: number;
+}
+
+export const SERVICE_TIME_LIMITS: TimeLimits = Object.freeze({ requestMs: 30_000, uploadBitsPerSecond: 1_000_000 });
+
+/** The limit of a multipart request whose body holds `bodyBytes`. */
+export function multipartLimitMs(bodyBytes: number, limits: TimeLimits): number {
+  return limits.requestMs + Math.ceil((bodyBytes * 8 * 1000) / limits.uploadBitsPerSecond);
+}
 
 /** A failed status: the message is the operation's prefix followed by the whole answer body. */
 export class ServiceException extends Error {
@@ -35,18 +53,25 @@ export function lastSegment(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-async function post(address: string, body: URLSearchParams | FormData): Promise<ReceivedAnswer> {
-  // No header of the app's own: no authorisation, no token; cookies are never sent.
-  const response = await fetch(address, { method: 'POST', body, credentials: 'omit' });
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return { status: response.status, text: decodeBody(bytes, response.headers.get('content-type')) };
+/**
+ * One POST under a time limit that covers sending and reading the whole answer. The limit is
+ * enforced by a timer of our own as well as the fetch signal: the device's native HTTP layer
+ * (which replaces `fetch` on Android) does not look at the signal.
+ */
+function post(address: string, body: URLSearchParams | FormData, limitMs: number): Promise<ReceivedAnswer> {
+  return withTimeLimit(limitMs, async ({ signal }) => {
+    // No header of the app's own: no authorisation, no token; cookies are never sent.
+    const response = await fetch(address, { method: 'POST', body, credentials: 'omit', signal });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, text: decodeBody(bytes, response.headers.get('content-type')) };
+  });
 }
 
 /** POST with the fields as application/x-www-form-urlencoded (UTF-8), in the given order. */
-export function sendForm(address: string, fields: readonly Field[]): Promise<ReceivedAnswer> {
+export function sendForm(address: string, fields: readonly Field[], limits: TimeLimits = SERVICE_TIME_LIMITS): Promise<ReceivedAnswer> {
   const body = new URLSearchParams();
   for (const [name, value] of fields) body.append(name, value);
-  return post(address, body);
+  return post(address, body, limits.requestMs);
 }
 
 /**
@@ -57,16 +82,23 @@ export async function sendMultipart(
   address: string,
   fields: readonly Field[],
   files: readonly FilePart[],
+  limits: TimeLimits = SERVICE_TIME_LIMITS,
 ): Promise<ReceivedAnswer> {
   const contents: Uint8Array<ArrayBuffer>[] = [];
   for (const [, path] of files) contents.push((await platform().files.read(path)).slice());
   const body = new FormData();
-  for (const [name, value] of fields) body.append(name, value);
+  const encoder = new TextEncoder();
+  let bodyBytes = 0;
+  for (const [name, value] of fields) {
+    body.append(name, value);
+    bodyBytes += encoder.encode(name).length + encoder.encode(value).length;
+  }
   files.forEach(([name, path], index) => {
-    const blob = new Blob([contents[index] ?? new Uint8Array()], { type: FILE_CONTENT_TYPE });
-    body.append(name, blob, lastSegment(path));
+    const content = contents[index] ?? new Uint8Array();
+    body.append(name, new Blob([content], { type: FILE_CONTENT_TYPE }), lastSegment(path));
+    bodyBytes += content.length;
   });
-  return post(address, body);
+  return post(address, body, multipartLimitMs(bodyBytes, limits));
 }
 
 /** The status rule: 200 passes; any other status fails with the prefix and the whole body. */

@@ -5,7 +5,9 @@ import { NodeFiles } from '../../platform/testing/nodeFiles';
 import { installNavigator, RecordingNavigator } from '../routers/navigation';
 import { endpoints } from './endpoints';
 import { DEFAULT_KB_ENDPOINT, validateKbEndpoint } from './kb_endpoint';
-import { ServiceException, ServiceRepository } from './service_repository';
+import { multipartLimitMs } from './http';
+import { ServiceException, ServiceRepository, SERVICE_TIME_LIMITS } from './service_repository';
+import { TimeLimitExpired } from '../../utils/time_limit';
 import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
 import { COMPLIANCE_FIELDS, COMPLIANCE_FILES, REGISTER_FIELDS } from '../model/testing/sending_order';
 
@@ -45,6 +47,7 @@ function call(operation: string, request: unknown, repo: ServiceRepository = rep
 }
 
 const OK_BODY = '{"success":200,"message":"ok"}';
+const JSON_ANSWER = { status: 200, headers: { 'content-type': 'application/json' }, body: OK_BODY };
 
 // Written out from the service's field lists, independently of the record tables.
 
@@ -380,6 +383,44 @@ describe('the status rule', () => {
   it('a dropped connection passes the HTTP client\'s error up', async () => {
     server.answerWith({ drop: true });
     await expect(call('profileRepo', userId)).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
+describe('time limits', () => {
+  it('are 30 s for a form request, and 30 s plus the body at 1 Mbit/s for a multipart one', () => {
+    expect(new ServiceRepository(server.url).timeLimits).toEqual(SERVICE_TIME_LIMITS);
+    expect.soft(SERVICE_TIME_LIMITS.requestMs).toBe(30_000);
+    const cases: [bytes: number, ms: number][] = [
+      [0, 30_000],
+      [125_000, 31_000],
+      [20 * 1024 * 1024, 30_000 + 167_773],
+    ];
+    expect(cases.map(([bytes]) => multipartLimitMs(bytes, SERVICE_TIME_LIMITS))).toEqual(cases.map(([, ms]) => ms));
+  });
+
+  const short = { requestMs: 300, uploadBitsPerSecond: 1_000_000 };
+  const register = Object.fromEntries(REGISTER_FIELDS.map((key) => [key, 'x']));
+
+  it.each([
+    ['a form request', 'profileRepo'],
+    ['a multipart request', 'registerRepo'],
+  ])('%s to a service that never answers fails like a dropped connection when its limit expires', async (_, operation) => {
+    server.answerWith({ hang: true });
+    const started = Date.now();
+    const outcome = call(operation, operation === 'profileRepo' ? userId : register, new ServiceRepository(server.url, short));
+    await expect(outcome).rejects.toBeInstanceOf(TypeError);
+    await expect(outcome).rejects.toBeInstanceOf(TimeLimitExpired);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('a multipart request has the time its body needs on top; a form request does not', async () => {
+    // 100,000 bytes at 1 Mbit/s: 800 ms more than the 300 ms of a form request.
+    const cv = await localFile('large-cv.pdf', 'x'.repeat(100_000));
+    server.answerWith({ ...JSON_ANSWER, delayMs: 600 });
+    const repo = new ServiceRepository(server.url, short);
+    await expect(call('registerRepo', { ...register, upload_cv: cv }, repo)).resolves.toMatchObject({ success: 200 });
+    await expect(call('profileRepo', userId, repo)).rejects.toBeInstanceOf(TimeLimitExpired);
   });
 });
 

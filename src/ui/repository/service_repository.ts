@@ -3,18 +3,22 @@
 import * as choices from './choice_lists';
 import { operationsFor } from './endpoint';
 import { endpoints } from './endpoints';
+import type { TimeLimits } from './http';
 import { configuredKbEndpointText, validateKbEndpoint } from './kb_endpoint';
 
-export { ServiceException } from './http';
+export { ServiceException, SERVICE_TIME_LIMITS, type TimeLimits } from './http';
 
 export type Environment = 'prod';
 
 export class ServiceRepository extends operationsFor(endpoints) {
   readonly environment: Environment = 'prod';
 
-  /** `endpoint` defaults to the build setting; it is checked either way. */
-  constructor(endpoint?: string) {
-    super(validateKbEndpoint(endpoint ?? configuredKbEndpointText()));
+  /**
+   * `endpoint` defaults to the build setting; it is checked either way. `timeLimits` default to
+   * the service's (30 s, plus the upload time of a multipart body at 1 Mbit/s).
+   */
+  constructor(endpoint?: string, timeLimits?: TimeLimits) {
+    super(validateKbEndpoint(endpoint ?? configuredKbEndpointText()), timeLimits);
   }
 
   readonly getTitles = choices.getTitles;

@@ -4,12 +4,13 @@ import { briefcase, call, documentText, person, shieldCheckmark, time, wallet } 
 import { useEffect, useState } from 'react';
 import { CustomAppBar } from '../../components/appbars/custom_appbar';
 import { CentredSpinner } from '../../components/centred_spinner';
-import { platform } from '../../platform';
 import { SharedPrefService } from '../../storage/SharedPrefService';
-import { useWatch } from '../providers/ProviderScope';
-import { goTo, pushRoute } from '../routers/navigation';
+import { useRegistry, useWatch } from '../providers/ProviderScope';
+import type { ProviderRegistry } from '../providers/registry';
+import { pushRoute } from '../routers/navigation';
 import type { RoutePath } from '../routers/paths';
 import { sessionViewModelProvider } from '../viewmodel/session_viewmodel';
+import { signOut } from '../viewmodel/sign_out';
 import './dashboard_screen.css';
 
 interface _DashboardItem {
@@ -37,16 +38,16 @@ export function getUsername(): Promise<string | undefined> {
   return new SharedPrefService().getUserName();
 }
 
-/** Clears the whole store (not awaited) and goes to sign-in. */
-export function handleLogout(): void {
-  new SharedPrefService().logout().catch((error: unknown) => platform().log.line(`logout failed ${String(error)}`));
-  goTo('/login');
+/** Signs out: the store cleared, the worker's records and file copies dropped, then sign-in. */
+export function handleLogout(registry: ProviderRegistry): void {
+  signOut(registry);
 }
 
 export function DashboardScreen() {
   const { userName } = useWatch(sessionViewModelProvider);
   const [storeRead, setStoreRead] = useState(false);
   const [presentAlert] = useIonAlert();
+  const registry = useRegistry();
 
   useEffect(() => {
     let current = true;
@@ -72,7 +73,7 @@ export function DashboardScreen() {
       ],
       // Only "Logout" continues; "Cancel", a tap outside and back leave the dashboard as it was.
       onDidDismiss: (event) => {
-        if (event.detail.role === 'confirm') handleLogout();
+        if (event.detail.role === 'confirm') handleLogout(registry);
       },
     });
 

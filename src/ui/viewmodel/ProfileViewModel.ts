@@ -1,5 +1,5 @@
 // The worker's personal details, fetched by user id; shared by the profile, profile update and
-// emergency-contact screens, and kept for the life of the app.
+// emergency-contact screens, and kept for the life of the app until sign-out.
 import type { ProfileResponseModel } from '../../model/ProfileResponseModel';
 import type { UserIDRequest } from '../model/UserIDRequest';
 import { authRepositoryProvider } from '../providers/environmentProvider';
@@ -21,4 +21,5 @@ export const personalDetailsViewModelProvider = notifierProvider(
   'personalDetailsViewModelProvider',
   'app-life',
   (registry) => new PersonalDetailsViewModel(registry.read(authRepositoryProvider)),
+  { holdsWorkerRecords: true },
 );

@@ -33,6 +33,10 @@ export interface CannedAnswer {
   body?: string | Uint8Array;
   /** Close the connection without any answer. */
   drop?: boolean;
+  /** Keep the connection open and never answer (until the client gives up or the server closes). */
+  hang?: boolean;
+  /** Answer only after this many milliseconds. */
+  delayMs?: number;
 }
 
 export interface RecordingServer {
@@ -138,8 +142,14 @@ export async function startRecordingServer(): Promise<RecordingServer> {
         req.socket.destroy();
         return;
       }
-      res.writeHead(canned.status ?? 200, canned.headers ?? {});
-      res.end(canned.body === undefined ? undefined : Buffer.from(canned.body));
+      if (canned.hang) return;
+      const send = () => {
+        if (res.destroyed) return;
+        res.writeHead(canned.status ?? 200, canned.headers ?? {});
+        res.end(canned.body === undefined ? undefined : Buffer.from(canned.body));
+      };
+      if (canned.delayMs === undefined) send();
+      else setTimeout(send, canned.delayMs);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -1,0 +1,73 @@
+import { expect, test, type Page } from '@playwright/test';
+import { moveTo } from './support/app';
+import { demo, resetFaults, signInAs, signInAsDemo, topPage } from './support/signin';
+
+/** A second worker, registered through the service for these journeys. */
+const second = { email: 'robin.lee@brenova.test', password: 'Robin-lee-2024', name: 'Robin Lee' };
+
+test.beforeAll(async ({ request }) => {
+  const answer = await request.post('/apk/register', {
+    multipart: {
+      title: 'Mr', first_name: 'Robin', last_name: 'Lee', gender: 'Male', address: '4 Pier Road, Newcastle',
+      email: second.email, mobile_no: '0400 111 222', password: second.password, home_no: '', country: 'Australia',
+      state: 'NSW', postcode: '2300', industry: 'Hospitality', qualification: 'Cook', transport: 'no',
+      hear_about_us: 'Friend', experience: '1 YEAR', agree: 'yes',
+    },
+  });
+  const { message } = (await answer.json()) as { message: string };
+  // Registered now, or by an earlier run against the same service.
+  expect(['Registration successful. Please sign in.', 'This email is already registered']).toContain(message);
+});
+
+test.beforeEach(async ({ request }) => {
+  await resetFaults(request);
+});
+
+async function openProfile(page: Page) {
+  await moveTo(page, '/profile', () => topPage(page).locator('ion-card', { hasText: 'Personal Details' }).click());
+}
+
+const nameRow = (page: Page) => topPage(page).locator('table.bn-details-table tr').first().locator('td').last();
+
+async function signOut(page: Page) {
+  await topPage(page).getByRole('button', { name: 'Sign out' }).click();
+  await moveTo(page, '/login', () => page.locator('ion-alert').getByRole('button', { name: 'Logout' }).click());
+}
+
+test("the next worker on the phone never sees a frame of the previous worker's profile", async ({ page }) => {
+  await signInAsDemo(page);
+  await openProfile(page);
+  await expect(nameRow(page)).toHaveText('Jordan taylor');
+  await moveTo(page, '/dashboard', () => topPage(page).getByRole('button', { name: 'Back' }).click());
+  await signOut(page);
+
+  await signInAs(page, second);
+
+  // The second worker's profile answer is held back until the page has been watched meanwhile.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/apk/profile', async (route) => {
+    await held;
+    await route.continue();
+  });
+  // Notes every profile page state, from any DOM change on, that shows either worker.
+  await page.evaluate((first) => {
+    const seen: string[] = [];
+    (window as unknown as { workersSeen: string[] }).workersSeen = seen;
+    const look = () => {
+      for (const shown of document.querySelectorAll('ion-router-outlet > .ion-page')) {
+        if (!shown.querySelector('ion-title')?.textContent?.includes('Personal Details')) continue;
+        const text = (shown.textContent ?? '').toLowerCase();
+        if ((text.includes(first.name) || text.includes(first.email)) && !seen.includes('first')) seen.push('first');
+        if (text.includes('robin') && !seen.includes('second')) seen.push('second');
+      }
+    };
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, { name: 'jordan', email: demo.email.toLowerCase() });
+
+  await openProfile(page);
+  await expect(topPage(page).locator('ion-spinner')).toBeVisible();
+  release();
+  await expect(nameRow(page)).toHaveText('Robin lee');
+  expect(await page.evaluate(() => (window as unknown as { workersSeen: string[] }).workersSeen)).toEqual(['second']);
+});
