@@ -3,7 +3,8 @@
 // page's own splash (the same logo), so the app's loading happens inside them.
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, type CSSProperties } from 'react';
-import { platform, type PreferenceStore } from '../platform';
+import { platform } from '../platform';
+import { SharedPrefService } from '../storage/SharedPrefService';
 import { AppColors } from '../utils/design_system';
 import { goTo } from './routers/navigation';
 import { appLogoAddress } from '../components/app_logo';
@@ -16,8 +17,6 @@ function wait(ms: number): Promise<void> {
 }
 
 export interface SplashState {
-  /** The preference store, once it has been opened. */
-  prefs?: PreferenceStore;
   /** Whether the screen is still shown. */
   shown: boolean;
   /** When the logo was first painted (`performance.now()` clock); the wait counts from there. */
@@ -27,8 +26,7 @@ export interface SplashState {
 /** Waits, then replaces the stack with sign-in or the dashboard, unless the screen has gone meanwhile. */
 export async function _navigateToNextScreen(state: SplashState): Promise<void> {
   await wait(splashWaitLeft(SPLASH_WAIT_MS, state.logoShownAt, performance.now()));
-  state.prefs = platform().prefs;
-  const userName = await state.prefs.get('user_name');
+  const userName = await new SharedPrefService().getUserName();
   if (!state.shown) return;
   goTo(userName === undefined ? '/login' : '/dashboard');
 }

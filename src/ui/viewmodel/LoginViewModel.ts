@@ -55,4 +55,6 @@ export const loginViewModelProvider = notifierProvider(
   'loginViewModelProvider',
   'app-life',
   (registry) => new LoginViewModel(registry.read(authRepositoryProvider), () => registry.read(sessionViewModelProvider)),
+  // Its last answer names the worker who signed in.
+  { holdsWorkerRecords: true },
 );
