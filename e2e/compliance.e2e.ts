@@ -2,7 +2,7 @@
 // development service (records replaced through its fault hook where a journey needs fixed data).
 import { expect, test, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
 import { COMPLIANCE_FIELDS, COMPLIANCE_FILES } from '../src/ui/model/testing/sending_order';
-import { deviceLog } from './support/app';
+import { deviceLog, nav } from './support/app';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { expectToast, resetFaults, setFault, shownToasts, signInAsDemo, topPage } from './support/signin';
 
@@ -272,6 +272,15 @@ test.describe('update form', () => {
       ...CERTIFICATE_SECTIONS, 'VISA DETAILS', 'REFERENCES DETAILS 1', 'REFERENCES DETAILS 2',
     ]);
 
+    const log = deviceLog(page);
+    for (const entry of ['NO', 'YES']) {
+      await topPage(page).locator('ion-select').click();
+      await page.locator('ion-popover ion-radio', { hasText: entry }).click();
+      await expect(topPage(page).locator('ion-select')).toHaveJSProperty('value', entry);
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+    }
+    expect(log.filter((l) => l.startsWith('value '))).toEqual(['value NO', 'value YES']);
+
     await pressUpdate(page);
     await expectToast(page, 'failure', 'Please enter Registration Number');
     expect((await shownToasts(page)).filter((t) => t.startsWith('failure:'))).toEqual(['failure:Please enter Registration Number']);
@@ -388,24 +397,28 @@ test.describe('update form', () => {
     await expect.poll(() => detailFetches.length).toBe(before + 1);
   });
 
-  test('a second data state fills nothing again', async ({ page }) => {
+  test('a second data state leaves the edits alone', async ({ page }) => {
+    const sent = fetches(page);
     await signInAsDemo(page);
-    await openDetails(page);
-    await expect.poll(() => tableRows(page).then((rows) => rows.length)).toBe(36);
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(`**/${FETCH_PATH}`, async (route) => {
-      await held;
-      await route.fulfill({ json: { success: 200, message: 'Compliance details', detail: [{ AHPRA_registration_number: 'NMW-CHANGED' }] } });
-    });
-    // The form fills itself from the record the details screen fetched; its own fetch is held.
-    await topPage(page).getByRole('button', { name: 'Edit' }).click();
-    await page.waitForURL('**/complience_update_screen');
-    await expect(topPage(page).locator('ion-spinner')).toBeVisible();
-    release();
-    await expect(section(page, 'VISA DETAILS')).toBeVisible();
+    await openForm(page);
     await expect(section(page, 'AHPRA').getByRole('textbox')).toHaveValue('NMW0001234567');
-    await expect(fileName(page, 'CPR CERTIFICATION')).not.toHaveText('No file chosen');
+    await section(page, 'AHPRA').getByRole('textbox').fill('NMW-EDITED');
+    await pickFile(page, 'FLU VACCINATION', 'flu-new.jpg', 'flu');
+    await expect(fileName(page, 'CPR CERTIFICATION')).toHaveText(/\.png$/);
+    const before = sent.length;
+    await page.route(`**/${FETCH_PATH}`, (route) =>
+      route.fulfill({ json: { success: 200, message: 'Compliance details', detail: [{ AHPRA_registration_number: 'NMW-CHANGED' }] } }),
+    );
+    // Entering the form again (another page was on top of it) fetches the record again.
+    await nav(page, 'push', '/profile');
+    await page.waitForURL('**/profile');
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL('**/complience_update_screen');
+    await expect.poll(() => sent.length).toBe(before + 1);
+    await expect(section(page, 'VISA DETAILS')).toBeVisible();
+    await expect(section(page, 'AHPRA').getByRole('textbox')).toHaveValue('NMW-EDITED');
+    await expect(fileName(page, 'FLU VACCINATION')).toHaveText('flu-new.jpg');
+    await expect(fileName(page, 'CPR CERTIFICATION')).toHaveText(/\.png$/);
   });
 
   for (const [name, fault, message, sends] of [
