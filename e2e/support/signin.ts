@@ -14,6 +14,8 @@ export interface Fault {
   path: string;
   status?: number;
   body?: string;
+  /** Raw bytes of the body, in base64. */
+  bodyBase64?: string;
   contentType?: string | null;
   drop?: boolean;
   times?: number;

@@ -1,6 +1,6 @@
 // A details-table row for a stored image: a view button that opens the image in a
 // pan-and-zoom dialog, or "-" when there is no address.
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { eyeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
@@ -31,23 +31,40 @@ export function LabelValueRowWithImage({ address, label }: LabelValueRowWithImag
   );
 }
 
+export interface ImagePopupOptions {
+  /** Shown instead of an image that cannot be loaded. */
+  failureText?: string;
+  /** A progress indicator covers the dialog's centre while the image loads. */
+  showsProgress?: boolean;
+}
+
 /** The dialog with the image; a tap outside closes it. */
-export function ImagePopup({ address, onClose }: { address: string | undefined; onClose: () => void }) {
+export function ImagePopup({
+  address,
+  onClose,
+  failureText = 'Image not available',
+  showsProgress = false,
+}: { address: string | undefined; onClose: () => void } & ImagePopupOptions) {
   return (
     <IonModal className="bn-image-popup" isOpen={address !== undefined} onDidDismiss={onClose} aria-label="Image">
-      <div className="bn-image-popup-body">{address !== undefined ? <ZoomableImage key={address} address={address} /> : null}</div>
+      <div className="bn-image-popup-body">
+        {address !== undefined ? <ZoomableImage key={address} address={address} failureText={failureText} showsProgress={showsProgress} /> : null}
+      </div>
     </IonModal>
   );
 }
 
-function ZoomableImage({ address }: { address: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return <p className="bn-image-missing">Image not available</p>;
+function ZoomableImage({ address, failureText, showsProgress }: { address: string } & Required<ImagePopupOptions>) {
+  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (phase === 'failed') return <p className="bn-image-missing">{failureText}</p>;
   return (
-    <TransformWrapper minScale={1} maxScale={6}>
-      <TransformComponent wrapperStyle={{ width: '100%' }} contentStyle={{ width: '100%' }}>
-        <img src={address} alt="" onError={() => setFailed(true)} />
-      </TransformComponent>
-    </TransformWrapper>
+    <>
+      <TransformWrapper minScale={1} maxScale={6}>
+        <TransformComponent wrapperStyle={{ width: '100%' }} contentStyle={{ width: '100%' }}>
+          <img src={address} alt="" onLoad={() => setPhase('shown')} onError={() => setPhase('failed')} />
+        </TransformComponent>
+      </TransformWrapper>
+      {showsProgress && phase === 'loading' ? <IonSpinner className="bn-image-progress" name="crescent" aria-label="Loading image" /> : null}
+    </>
   );
 }

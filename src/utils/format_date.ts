@@ -65,3 +65,8 @@ export function formatDate(text: string): string {
   }
   return format(date, 'dd-MM-yyyy', { locale: enUS });
 }
+
+/** A date text of a form counts as unset when it is "null" or empty. */
+export function isUnsetDate(text: string | undefined): boolean {
+  return text === undefined || text === '' || text === 'null';
+}

@@ -2,14 +2,12 @@
 // date is set, with a calendar icon at its end.
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
+import { isUnsetDate } from '../../utils/format_date';
 import './pickers.css';
 
 export const SELECT_DATE = 'Select Date';
 
-/** A date text counts as unset when it is "null" or empty. */
-export function isUnsetDate(text: string | undefined): boolean {
-  return text === undefined || text === '' || text === 'null';
-}
+export { isUnsetDate };
 
 export interface DateBoxProps {
   label: string;

@@ -19,8 +19,8 @@ const PayrollScreen = placeholderScreen('Payroll Details');
 const UpdatePayrollScreen = placeholderScreen('Update Payroll Details');
 const MyDocumentsScreen = placeholderScreen('My Documents');
 const MyAvailabilitySession = placeholderScreen('My Availability');
-const ComplienceUpdateScreen = placeholderScreen('Update Compliance');
-const ComplienceDetailsScreen = placeholderScreen('Compliance Checks');
+const ComplienceUpdateScreen = lazyScreen(() => import('../ui/ComplienceUpdateScreen'), 'ComplienceUpdateScreen');
+const ComplienceDetailsScreen = lazyScreen(() => import('../ui/ComplienceDetailsScreen'), 'ComplienceDetailsScreen');
 const JobAvailScreen = placeholderScreen('Job Availability');
 const MyJobAvailScreen = placeholderScreen('My Jobs');
 
