@@ -1,6 +1,7 @@
 // The accessibility check of the journeys: axe-core run over the page as it is drawn now.
 import { createRequire } from 'node:module';
 import { expect, type Page } from '@playwright/test';
+import { animationsSettled } from './app';
 
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -12,10 +13,12 @@ interface AxeViolation {
 }
 
 /**
- * Runs axe-core over the page (WCAG 2.x A and AA rules) and fails on any serious or critical
- * violation, naming each rule and the elements it found.
+ * Runs axe-core over the page (WCAG 2.x A and AA rules) once its transitions have ended (a page
+ * fading in has not its final colours yet) and fails on any serious or critical violation,
+ * naming each rule and the elements it found.
  */
 export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
+  await animationsSettled(page);
   const report = await seriousAxeViolations(page);
   expect(report, report.join('\n')).toEqual([]);
 }
