@@ -9,6 +9,7 @@ import {
   addRow,
   certificateName,
   fillFromRecord,
+  followDocumentsFetch,
   initialDocumentsForm,
   pickedDateText,
   pressSaveDocuments,
@@ -42,7 +43,17 @@ describe('rows', () => {
     expect(emptied.rows).toEqual([]);
     expect(fillFromRecord(emptied, record)).toBe(emptied);
     expect(removeRow(emptied)).toBe(emptied);
-    expect(fillFromRecord(initialDocumentsForm(), { success: 200 })).toEqual({ rows: [], filled: true });
+    expect(fillFromRecord(initialDocumentsForm(), { success: 200 })).toMatchObject({ rows: [], filled: true });
+  });
+
+  it("fill only from this visit's answer: one held from an earlier visit is passed over", () => {
+    const earlier = { success: 200, detail: [{ qualification: 'Old' }] };
+    let state = followDocumentsFetch(initialDocumentsForm(), { kind: 'data', value: earlier });
+    expect(state.rows).toEqual([]);
+    state = followDocumentsFetch(state, { kind: 'loading' });
+    state = followDocumentsFetch(state, { kind: 'data', value: record });
+    expect(state.rows.map((r) => r.qualification)).toEqual(['Cert III', 'BN']);
+    expect(followDocumentsFetch(removeRow(state), { kind: 'data', value: record }).rows).toHaveLength(1);
   });
 
   it('edit one text of one row; a row that is gone is left alone', () => {
@@ -114,7 +125,7 @@ describe('saving', () => {
 
   const toasts = () => device.feedback.toasts.map((t) => `${t.tone}:${t.message}`);
   const posts = () => server.requests.filter((r) => r.method === 'POST');
-  const storeOf = (rows: DocumentsFormState['rows']) => new FormStore<DocumentsFormState>({ rows, filled: true });
+  const storeOf = (rows: DocumentsFormState['rows']) => new FormStore<DocumentsFormState>({ rows, fetching: true, filled: true });
 
   it('sends a picked and a stored certificate, a row without one without a part, behind the loader', async () => {
     const picked = `${files.root}/picked/mine.png`;

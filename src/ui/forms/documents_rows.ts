@@ -13,6 +13,7 @@ import { closeLoaderIfOpen, currentNavigator } from '../routers/navigation';
 import { localCopy, STORED_FILE_DOWNLOAD_FAILED } from './file_slots';
 import { isStoredAddress } from './form';
 import type { FormStore } from './form_store';
+import type { RequestState } from '../viewmodel/request_state';
 
 /** One row as the screen edits it; a value the service did not have is the text "null". */
 export interface DocumentDetail {
@@ -28,6 +29,8 @@ export type DocumentText = keyof DocumentDetail;
 
 export interface DocumentsFormState {
   readonly rows: readonly DocumentDetail[];
+  /** Whether this visit's fetch has started: an answer held from before it is not this visit's. */
+  readonly fetching: boolean;
   /** Whether the record of this visit has arrived and its documents were put in the rows. */
   readonly filled: boolean;
 }
@@ -36,7 +39,7 @@ export const CERTIFICATE_EXTENSIONS = ['pdf', 'jpg', 'jpeg', 'png'] as const;
 export const SIGN_IN_AGAIN_MESSAGE = 'Please sign in again.';
 export const NOT_LOADED_MESSAGE = 'Your documents have not loaded yet. Please try again.';
 
-export const initialDocumentsForm = (): DocumentsFormState => ({ rows: [], filled: false });
+export const initialDocumentsForm = (): DocumentsFormState => ({ rows: [], fetching: false, filled: false });
 
 export const newDocumentRow = (): DocumentDetail => ({ qualification: '', dateObtained: '', institution: '', certificate: '' });
 
@@ -53,7 +56,17 @@ export function fillFromRecord(state: DocumentsFormState, record: GetUserDocumen
     institution: asText(d.institution),
     certificate: asText(d.upload_certificate),
   }));
-  return { rows: [...stored, ...state.rows], filled: true };
+  return { ...state, rows: [...stored, ...state.rows], filled: true };
+}
+
+/**
+ * The rows as the documents fetch goes on: its start is noted, and its answer fills the rows
+ * (see `fillFromRecord`). An answer the view model still held when the screen opened is not used.
+ */
+export function followDocumentsFetch(state: DocumentsFormState, fetch: RequestState<GetUserDocumentsResponseModel>): DocumentsFormState {
+  if (fetch.kind === 'loading') return state.fetching ? state : { ...state, fetching: true };
+  if (fetch.kind === 'data' && state.fetching) return fillFromRecord(state, fetch.value);
+  return state;
 }
 
 export function addRow(state: DocumentsFormState): DocumentsFormState {

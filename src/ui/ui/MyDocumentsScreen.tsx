@@ -14,7 +14,7 @@ import {
   addRow,
   CERTIFICATE_EXTENSIONS,
   certificateName,
-  fillFromRecord,
+  followDocumentsFetch,
   initialDocumentsForm,
   isStoredCertificate,
   pickedDateText,
@@ -57,7 +57,8 @@ function DocumentCard({ form, row, index, onPickDate, onView }: CardProps) {
     if (path !== undefined) form.replace((s) => setRowText(s, index, 'certificate', path));
   };
   return (
-    <IonCard className="bn-document-card" role="group" aria-label={`Document ${index + 1}`}>
+    <IonCard className="bn-document-card">
+      <div role="group" aria-label={`Document ${index + 1}`}>
       <CustomInputField holder={rowText(form, index, 'qualification')} label="Qualification" />
       <DateBox label="Date Obtained" text={row.dateObtained} onPick={() => onPickDate(index)} />
       <CustomInputField holder={rowText(form, index, 'institution')} label="Institution" />
@@ -67,6 +68,7 @@ function DocumentCard({ form, row, index, onPickDate, onView }: CardProps) {
         onPick={() => void pickFile()}
         onView={isStoredCertificate(row.certificate) ? () => onView(row.certificate) : undefined}
       />
+      </div>
     </IonCard>
   );
 }
@@ -80,7 +82,7 @@ export function MyDocumentsScreen() {
   const [viewing, setViewing] = useState<string | undefined>(undefined);
 
   useEffect(() => {
-    if (documents.kind === 'data') form.replace((s) => fillFromRecord(s, documents.value));
+    form.replace((s) => followDocumentsFetch(s, documents));
   }, [documents, form]);
 
   const pickDate = async (index: number) => {
