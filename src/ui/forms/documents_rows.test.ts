@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { NodeFiles } from '../../platform/testing/nodeFiles';
 import { ServiceRepository } from '../repository/service_repository';
-import { startRecordingServer, type CannedAnswer, type RecordingServer } from '../repository/testing/recordingServer';
+import { startRecordingServer, storedFilesThen, type RecordingServer } from '../repository/testing/recordingServer';
 import { installNavigator, RecordingNavigator } from '../routers/navigation';
 import { UpdateDocumentsViewModel } from '../viewmodel/UpdateDocumentsViewModel';
 import {
@@ -114,13 +114,7 @@ describe('saving', () => {
     nav.stack = ['/dashboard', '/document_screen'];
     installNavigator(nav);
     vm = new UpdateDocumentsViewModel(new ServiceRepository(server.url));
-    server.answerWith((request): CannedAnswer => {
-      if (request.method === 'GET') {
-        const body = stored.get(request.path);
-        return body === undefined ? { status: 404, body: 'gone' } : { status: 200, body };
-      }
-      return { status: 200, headers: { 'content-type': 'application/json' }, body: '{"success":200,"message":"Documents saved"}' };
-    });
+    server.answerWith(storedFilesThen(stored, '{"success":200,"message":"Documents saved"}'));
   });
 
   const toasts = () => device.feedback.toasts.map((t) => `${t.tone}:${t.message}`);

@@ -5,7 +5,7 @@ import { NodeFiles } from '../../platform/testing/nodeFiles';
 import { formFields } from '../../records';
 import { UpdatePayrollRequestModel } from '../model/UpdatePayrollRequestModel';
 import { ServiceRepository } from '../repository/service_repository';
-import { startRecordingServer, type CannedAnswer, type RecordingServer } from '../repository/testing/recordingServer';
+import { startRecordingServer, storedFilesThen, type RecordingServer } from '../repository/testing/recordingServer';
 import { installNavigator, RecordingNavigator } from '../routers/navigation';
 import { UpdatePayrollViewModel } from '../viewmodel/UpdatePayrollViewModel';
 import { submission } from './form';
@@ -141,13 +141,7 @@ describe('pressing UPDATE', () => {
     nav.stack = ['/payroll_details', '/update_payroll_details'];
     installNavigator(nav);
     vm = new UpdatePayrollViewModel(new ServiceRepository(server.url));
-    server.answerWith((request): CannedAnswer => {
-      if (request.method === 'GET') {
-        const body = files200.get(request.path);
-        return body === undefined ? { status: 404, body: 'gone' } : { status: 200, body };
-      }
-      return { status: 200, headers: { 'content-type': 'application/json' }, body: '{"success":200,"message":"Payroll saved"}' };
-    });
+    server.answerWith(storedFilesThen(files200, '{"success":200,"message":"Payroll saved"}'));
   });
 
   const storeWith = (address: string) => new FormStore<PayrollFormState>({ ...filled(), tfn_declaration_form: { path: address, name: 'tfn.pdf' } });
