@@ -6,7 +6,7 @@ import { platform } from '../../platform';
 import { asText } from '../../records';
 import { USER_ID_KEY } from '../../storage/SharedPrefService';
 import { dayMonthYear, startOfLocalDay } from '../../utils/calendar_day';
-import { showFailureToast, showLoaderDialog } from '../../utils/toastWidget';
+import { showFailureToast } from '../../utils/toastWidget';
 import { uploadDocumentRequestModel, type DocumentItem, type UploadDocumentRequestModel } from '../model/UploadDocumentRequestModel';
 import { lastSegment } from '../repository/http';
 import { closeLoaderIfOpen, currentNavigator } from '../routers/navigation';
@@ -146,7 +146,7 @@ export async function pressSaveDocuments(store: FormStore<DocumentsFormState>, s
     showFailureToast(NOT_LOADED_MESSAGE);
     return;
   }
-  showLoaderDialog();
+  currentNavigator().openLoader();
   let userId: number | undefined;
   try {
     userId = wholeUserId(await platform().prefs.get(USER_ID_KEY));

@@ -22,6 +22,7 @@ import { useForm } from '../forms/use_form';
 import { isEditModeProvider } from '../providers/environmentProvider';
 import { useRegistry, useWatch } from '../providers/ProviderScope';
 import { RequestStateBody } from '../record/RequestStateBody';
+import { popRoute } from '../routers/navigation';
 import { payrollViewModelProvider } from '../viewmodel/PayrollViewModel';
 import { isLoading } from '../viewmodel/request_state';
 import { updatePayrollProvider } from '../viewmodel/UpdatePayrollViewModel';
@@ -72,7 +73,7 @@ export function UpdatePayrollScreen() {
 
   return (
     <IonPage>
-      <ChatAppBar title="Edit Payroll Details" />
+      <ChatAppBar title="Edit Payroll Details" onBack={popRoute} />
       <IonContent className="bn-inner-content">
         <RequestStateBody state={record}>
           {() => (
