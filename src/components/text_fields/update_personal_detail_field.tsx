@@ -1,9 +1,12 @@
 // The labelled field of the edit screens: the label above a white outlined input.
 import { IonInput } from '@ionic/react';
 import { useId } from 'react';
-import { AppColors, AppTextStyles } from '../../utils/design_system';
+import { AppTextStyles } from '../../utils/design_system';
 import type { TextHolder } from '../text_holder';
 import './text_fields.css';
+
+/** The secondary text colour darkened to read at 4.5:1 on the screen and field backgrounds. */
+const LABEL_COLOUR = '#5F6366';
 
 export interface UpdateProfileDetailsFieldProps {
   holder: TextHolder;
@@ -15,7 +18,7 @@ export function UpdateProfileDetailsField({ holder, label, readOnly }: UpdatePro
   const labelId = useId();
   return (
     <div className="bn-edit-field">
-      <span id={labelId} className="bn-edit-field-label" style={{ ...AppTextStyles.bodySmall, color: AppColors.secondaryText }}>
+      <span id={labelId} className="bn-edit-field-label" style={{ ...AppTextStyles.bodySmall, color: LABEL_COLOUR }}>
         {label}
       </span>
       <IonInput

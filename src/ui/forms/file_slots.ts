@@ -26,24 +26,30 @@ export function storedSlot(address: string | undefined): FileSlot | undefined {
 }
 
 /**
- * Lets the worker pick one file into the slot. A cancelled pick, or one without a local path,
- * changes nothing; a picker that fails shows the failure toast and changes nothing.
+ * Lets the worker pick one file; its local path, or none when the pick was cancelled or gave no
+ * local path. A picker that fails shows the failure toast and gives none.
  */
-export async function pickIntoSlot<S extends object, K extends SlotKeys<S>>(
-  store: FormStore<S>,
-  key: K,
-  extensions?: readonly string[],
-): Promise<void> {
+export async function pickLocalFile(extensions?: readonly string[]): Promise<string | undefined> {
   let picked;
   try {
     picked = await platform().picker.pickOne(extensions);
   } catch (error) {
     platform().log.line(`file pick failed ${String(error)}`);
     showFailureToast(FILE_PICK_FAILED);
-    return;
+    return undefined;
   }
-  if (!picked || picked.path === '') return;
-  store.set(key, slotFor(picked.path) as S[K]);
+  if (!picked || picked.path === '') return undefined;
+  return picked.path;
+}
+
+/** Lets the worker pick one file into the slot; a cancelled or failed pick changes nothing. */
+export async function pickIntoSlot<S extends object, K extends SlotKeys<S>>(
+  store: FormStore<S>,
+  key: K,
+  extensions?: readonly string[],
+): Promise<void> {
+  const path = await pickLocalFile(extensions);
+  if (path !== undefined) store.set(key, slotFor(path) as S[K]);
 }
 
 /**
@@ -76,6 +82,20 @@ export class StoredFileDownloadError extends Error {
 }
 
 /**
+ * A local path for a file that is sent: a service address is downloaded first (any type);
+ * anything else is already a local path. Fails with `StoredFileDownloadError`.
+ */
+export async function localCopy(path: string): Promise<string> {
+  if (!isStoredAddress(path)) return path;
+  const address = path.trim();
+  try {
+    return (await urlToFile(address)).path;
+  } catch (error) {
+    throw new StoredFileDownloadError(address, error);
+  }
+}
+
+/**
  * The state with a local copy in every slot of `keys` that still holds a service address
  * (any type, also a PNG whose prefill download has not ended), downloaded in the order of
  * `keys`. Fails with `StoredFileDownloadError` at the first download that fails.
@@ -85,14 +105,7 @@ export async function withLocalCopies<S extends object>(state: S, keys: readonly
   for (const key of keys) {
     const slot = next[key] as FileSlot | undefined;
     if (!slot || !isStoredAddress(slot.path)) continue;
-    const address = slot.path.trim();
-    let local;
-    try {
-      local = await urlToFile(address);
-    } catch (error) {
-      throw new StoredFileDownloadError(address, error);
-    }
-    next = { ...next, [key]: slotFor(local.path) };
+    next = { ...next, [key]: slotFor(await localCopy(slot.path)) };
   }
   return next;
 }

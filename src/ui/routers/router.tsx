@@ -15,9 +15,9 @@ const ProfileScreen = lazyScreen(() => import('../ui/ProfileScreen'), 'ProfileSc
 const UpdateProfileDetailsScreen = placeholderScreen('Update Profile');
 const EmergencyContactScreen = placeholderScreen('Emergency Contact');
 const UpdateEmergencyContactScreen = placeholderScreen('Update Emergency Contact');
-const PayrollScreen = placeholderScreen('Payroll Details');
-const UpdatePayrollScreen = placeholderScreen('Update Payroll Details');
-const MyDocumentsScreen = placeholderScreen('My Documents');
+const PayrollScreen = lazyScreen(() => import('../ui/PayrollScreen'), 'PayrollScreen');
+const UpdatePayrollScreen = lazyScreen(() => import('../ui/UpdatePayrollScreen'), 'UpdatePayrollScreen');
+const MyDocumentsScreen = lazyScreen(() => import('../ui/MyDocumentsScreen'), 'MyDocumentsScreen');
 const MyAvailabilitySession = placeholderScreen('My Availability');
 const ComplienceUpdateScreen = lazyScreen(() => import('../ui/ComplienceUpdateScreen'), 'ComplienceUpdateScreen');
 const ComplienceDetailsScreen = lazyScreen(() => import('../ui/ComplienceDetailsScreen'), 'ComplienceDetailsScreen');

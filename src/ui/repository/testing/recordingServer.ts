@@ -167,3 +167,15 @@ export async function startRecordingServer(): Promise<RecordingServer> {
     },
   };
 }
+
+/**
+ * An answer for tests that download stored files and then post: a GET is answered with the body
+ * stored for its path (404 for any other path), every other request with `json`.
+ */
+export function storedFilesThen(files: ReadonlyMap<string, string>, json: string): (request: RecordedRequest) => CannedAnswer {
+  return (request) => {
+    if (request.method !== 'GET') return { status: 200, headers: { 'content-type': 'application/json' }, body: json };
+    const body = files.get(request.path);
+    return body === undefined ? { status: 404, body: 'gone' } : { status: 200, body };
+  };
+}
