@@ -19,7 +19,7 @@ const UpdateEmergencyContactScreen = placeholderScreen('Update Emergency Contact
 const PayrollScreen = placeholderScreen('Payroll Details');
 const UpdatePayrollScreen = placeholderScreen('Update Payroll Details');
 const MyDocumentsScreen = placeholderScreen('My Documents');
-const MyAvailabilitySession = placeholderScreen('My Availability');
+const MyAvailabilitySession = lazyScreen(() => import('../ui/MyAvailabilitySession'), 'MyAvailabilitySession');
 const ComplienceUpdateScreen = placeholderScreen('Update Compliance');
 const ComplienceDetailsScreen = placeholderScreen('Compliance Checks');
 const JobAvailScreen = placeholderScreen('Job Availability');
