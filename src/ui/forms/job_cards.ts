@@ -20,9 +20,11 @@ export const JOB_APPLIED = '1';
 export const JOB_UNAVAILABLE = '2';
 export const UNAVAILABLE_NOTICE = 'Sorry,this job is no longer available.';
 
+const NO_JOBS: readonly Detail[] = Object.freeze([]);
+
 /** The jobs of an answer, in answer order; an answer without a "detail" list has none. */
 export function jobsOf(answer: JobAvailabilityResponseModel | undefined): readonly Detail[] {
-  return answer?.detail ?? [];
+  return answer?.detail ?? NO_JOBS;
 }
 
 /** "#" with the position counted from 1, then each value in upper case ("NULL" when absent). */

@@ -22,8 +22,8 @@ const MyDocumentsScreen = placeholderScreen('My Documents');
 const MyAvailabilitySession = lazyScreen(() => import('../ui/MyAvailabilitySession'), 'MyAvailabilitySession');
 const ComplienceUpdateScreen = placeholderScreen('Update Compliance');
 const ComplienceDetailsScreen = placeholderScreen('Compliance Checks');
-const JobAvailScreen = placeholderScreen('Job Availability');
-const MyJobAvailScreen = placeholderScreen('My Jobs');
+const JobAvailScreen = lazyScreen(() => import('../ui/JobAvailScreen'), 'JobAvailScreen');
+const MyJobAvailScreen = lazyScreen(() => import('../ui/MyJobAvailScreen'), 'MyJobAvailScreen');
 
 export interface RouteEntry {
   readonly path: RoutePath;
