@@ -80,10 +80,13 @@ test.describe('jobs on offer', () => {
     ]);
     await expect(cards(page).nth(2).getByRole('button')).toHaveCount(0);
     expect(fetches).toEqual(['user_id=1']);
-    await expect.poll(() => log.filter((line) => line.startsWith('isAlreadyApplied ')).sort()).toEqual([
-      ...Array(3).fill('isAlreadyApplied false'),
-      ...Array(4).fill('isAlreadyApplied true'),
-    ]);
+    // Each button drawn on screen notes its flag: the first cards' open jobs, then, scrolled to the
+    // end, the jobs applied for.
+    const flags = () => log.filter((line) => line.startsWith('isAlreadyApplied '));
+    await expect.poll(flags).toContain('isAlreadyApplied false');
+    expect(flags()).not.toContain('isAlreadyApplied true');
+    await cards(page).last().scrollIntoViewIfNeeded();
+    await expect.poll(flags).toContain('isAlreadyApplied true');
     await toastsGone(page);
     await expectNoSeriousAxeViolations(page);
   });

@@ -2,6 +2,7 @@
 // (a notice or a button) under a divider.
 import { memo, type ReactNode } from 'react';
 import type { DetailRow } from '../utils/detail_row';
+import { useWhenShown } from './when_shown';
 import './job_card.css';
 
 export interface JobCardProps {
@@ -23,14 +24,24 @@ export const JobCard = memo(function JobCard({ rows, status }: JobCardProps) {
   );
 });
 
+const noop = () => undefined;
+
 /** White text on an orange band. */
 export function JobNotice({ text }: { text: string }) {
   return <div className="bn-job-notice">{text}</div>;
 }
 
-export function JobButton({ label, onPress }: { label: string; onPress: () => void }) {
+export interface JobButtonProps {
+  label: string;
+  onPress: () => void;
+  /** Each time the button comes into view. */
+  onShown?: () => void;
+}
+
+export function JobButton({ label, onPress, onShown }: JobButtonProps) {
+  const ref = useWhenShown<HTMLButtonElement>(onShown ?? noop);
   return (
-    <button type="button" className="bn-job-button" onClick={onPress}>
+    <button ref={ref} type="button" className="bn-job-button" onClick={onPress}>
       {label}
     </button>
   );

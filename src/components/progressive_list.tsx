@@ -13,7 +13,7 @@ export interface ProgressiveListProps<T> {
   label?: string;
 }
 
-export function ProgressiveList<T>({ items, render, first = 8, chunk = 40, className, label }: ProgressiveListProps<T>) {
+export function ProgressiveList<T>({ items, render, first = 4, chunk = 100, className, label }: ProgressiveListProps<T>) {
   const [drawn, setDrawn] = useState({ items, count: first });
   // New items start again from the first screenful (state adjusted while drawing, no extra pass).
   const count = drawn.items === items ? drawn.count : first;

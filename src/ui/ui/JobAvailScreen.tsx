@@ -1,5 +1,5 @@
 // The jobs on offer, one card each, with the way to apply from the card.
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { JobButton, JobNotice } from '../../components/job_card';
 import type { Detail } from '../../model/JobAvailabilityResponseModel';
 import { platform } from '../../platform';
@@ -12,11 +12,10 @@ import { applyForJob } from '../viewmodel/job_application';
 import { jobAvailViewModelProvider } from '../viewmodel/JobAvailViewModel';
 import { JobCardsList } from './job_cards_list';
 
+/** The log notes the button's flag each time the button is drawn on screen. */
 function ApplyButton({ label, alreadyApplied, onPress }: { label: string; alreadyApplied: boolean; onPress: () => void }) {
-  useEffect(() => {
-    platform().log.line(`isAlreadyApplied ${alreadyApplied}`);
-  }, [alreadyApplied]);
-  return <JobButton label={label} onPress={onPress} />;
+  const shown = useCallback(() => platform().log.line(`isAlreadyApplied ${alreadyApplied}`), [alreadyApplied]);
+  return <JobButton label={label} onPress={onPress} onShown={shown} />;
 }
 
 export function JobAvailScreen() {
