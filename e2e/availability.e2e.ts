@@ -79,6 +79,12 @@ test('on a Sunday six days are past; "Previous" and "Next" move whole weeks', as
   await topPage(page).getByRole('button', { name: 'Next' }).click();
   await expect.poll(() => rows(page)).toEqual(['Mon 2026-03-09', 'Tue 2026-03-10', 'Wed 2026-03-11', 'Thu 2026-03-12', 'Fri 2026-03-13', 'Sat 2026-03-14', 'Sun 2026-03-15']);
   expect(fetches).toEqual(['user_id=1', 'user_id=1', 'user_id=1', 'user_id=1']);
+
+  // Its back arrow closes it; opened again, it starts from this week.
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await page.waitForURL('**/dashboard');
+  await openAvailability(page);
+  await expect.poll(() => rows(page).then((r) => r[0])).toBe('Mon 2026-03-02 past');
 });
 
 test("the service's records: its own day text, the first of one date, and only \"yes\" ticks a box", async ({ page, request }) => {

@@ -42,20 +42,15 @@ export function MyAvailabilitySession() {
     void session.open();
   }, [session]);
 
-  if (view.kind === 'loading') {
-    return (
-      <IonPage>
-        <IonContent className="bn-inner-content">
-          <CentredSpinner />
-        </IonContent>
-      </IonPage>
-    );
-  }
+  // One page throughout (the page stack keeps hold of it); while loading it holds only the spinner.
+  const loading = view.kind === 'loading';
   return (
     <IonPage>
-      <ChatAppBar title="My Availability" />
+      {loading ? null : <ChatAppBar title="My Availability" />}
       <IonContent className="bn-inner-content">
-        {view.kind === 'error' ? (
+        {view.kind === 'loading' ? (
+          <CentredSpinner />
+        ) : view.kind === 'error' ? (
           <div className="bn-centred" role="alert">
             {`Error: ${errorText(view.error)}`}
           </div>
@@ -82,18 +77,20 @@ export function MyAvailabilitySession() {
           </div>
         )}
       </IonContent>
-      <IonFooter className="bn-week-bar">
-        <IonToolbar>
-          <div className="bn-week-buttons">
-            <IonButton fill="clear" className="bn-week-button" onClick={() => void session.previous()}>
-              Previous
-            </IonButton>
-            <IonButton fill="clear" className="bn-week-button" onClick={() => void session.next()}>
-              Next
-            </IonButton>
-          </div>
-        </IonToolbar>
-      </IonFooter>
+      {loading ? null : (
+        <IonFooter className="bn-week-bar">
+          <IonToolbar>
+            <div className="bn-week-buttons">
+              <IonButton fill="clear" className="bn-week-button" onClick={() => void session.previous()}>
+                Previous
+              </IonButton>
+              <IonButton fill="clear" className="bn-week-button" onClick={() => void session.next()}>
+                Next
+              </IonButton>
+            </div>
+          </IonToolbar>
+        </IonFooter>
+      )}
     </IonPage>
   );
 }
