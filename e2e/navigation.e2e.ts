@@ -7,8 +7,12 @@ const loader = (page: Page) => page.locator('ion-loading');
 /** Waits until the page of `path` is the one shown. */
 async function showPage(page: Page, path: string) {
   await page.waitForURL((url) => url.pathname === path);
-  await expect(topPage(page)).toHaveCount(1);
-  await expect(topPage(page)).toBeVisible();
+  // Retried as one condition: a page that mounts a moment after the address changed (its own
+  // chunk, its first fetch) must not be caught between the two checks.
+  await expect(async () => {
+    await expect(topPage(page)).toHaveCount(1, { timeout: 1000 });
+    await expect(topPage(page)).toBeVisible({ timeout: 1000 });
+  }).toPass();
 }
 
 /** How many pages the outlet holds (shown and kept beneath). */
