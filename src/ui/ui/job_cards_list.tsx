@@ -12,11 +12,23 @@ export interface JobCardsListProps {
   status?: (job: Detail) => ReactNode;
 }
 
+/** Draws each card once, when it is first asked for, and gives the same card after that. */
+function cardMaker(status: JobCardsListProps['status']): (job: Detail, index: number) => ReactNode {
+  // Keyed by the job record itself: a new answer brings new records, and so new cards.
+  const made = new WeakMap<Detail, ReactNode>();
+  return (job, index) => {
+    let card = made.get(job);
+    if (card === undefined) {
+      card = <JobCard key={index} rows={jobCardRows(job, index)} status={status?.(job)} />;
+      made.set(job, card);
+    }
+    return card;
+  };
+}
+
 export function JobCardsList({ answer, status }: JobCardsListProps) {
   const jobs = jobsOf(answer);
-  const cards = useMemo(
-    () => jobs.map((job, index) => <JobCard key={index} rows={jobCardRows(job, index)} status={status?.(job)} />),
-    [jobs, status],
-  );
-  return <ProgressiveList className="bn-job-list" label="Jobs" items={cards} render={(card) => card} />;
+  // Later chunks leave the cards already drawn alone.
+  const render = useMemo(() => cardMaker(status), [status]);
+  return <ProgressiveList className="bn-job-list" label="Jobs" items={jobs} render={render} />;
 }
