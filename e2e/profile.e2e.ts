@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { addDays, isoDate } from '../server/dates';
 import { systemBack } from './support/app';
 import { demo, resetFaults, setFault, signInAsDemo, topPage } from './support/signin';
 
@@ -60,7 +61,8 @@ test("the demo worker's eleven rows in order, capitalised where they should be, 
     ['Post Code', '2000'],
     ['Do You Drive', 'Yes'],
     ['License number', 'Nsw1234567'],
-    ['License Expiry Date', '2029-06-06'],
+    // The service seeds the licence as expiring 900 days after the day it starts.
+    ['License Expiry Date', isoDate(addDays(new Date(), 900))],
   ]);
   expect(sent).toEqual(['user_id=1']);
   expect(await topPage(page).textContent()).not.toContain(demo.password);
