@@ -2,7 +2,7 @@
 // other path (the app routes by path). Listens on 127.0.0.1 only.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -25,11 +25,15 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
-export async function serveStatic(root: URL, port: number): Promise<Server> {
+/** Answers a request itself (true) or leaves it to the files (false). */
+export type ExtraHandler = (req: IncomingMessage, res: ServerResponse) => boolean;
+
+export async function serveStatic(root: URL, port: number, extra?: ExtraHandler): Promise<Server> {
   const base = fileURLToPath(root);
   const index = resolve(base, 'index.html');
   if (!(await isFile(index))) throw new Error(`No built app at ${base}: build it first`);
   const server = createServer((req, res) => {
+    if (extra?.(req, res)) return;
     void (async () => {
       let pathname: string;
       try {

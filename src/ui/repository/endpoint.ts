@@ -20,7 +20,10 @@ export interface Endpoint<R, A extends Table> {
   readonly requestLog?: RequestLogSpec<R>;
   readonly answerLogTag?: string;
   readonly failurePrefix: string;
-  /** On status 200: the answer's message on this toast, and the loader dialog closed. */
+  /**
+   * On status 200: the answer's message on this toast, and the loader dialog closed. A refusal
+   * ("success" other than 200) is never shown on the green toast: its message goes on the red one.
+   */
   readonly noticeOnStatus200?: 'success' | 'failure';
 }
 
@@ -45,9 +48,9 @@ export async function runEndpoint<R, A extends Table>(
   if (spec.answerLogTag !== undefined) writeAnswerLine(spec.answerLogTag, received.text);
   const answer = parseRecord(spec.answer, requireStatus200(received, spec.failurePrefix));
   if (spec.noticeOnStatus200) {
-    const message = asText((answer as { message?: unknown }).message);
-    if (spec.noticeOnStatus200 === 'success') showSuccessToast(message);
-    else showFailureToast(message);
+    const { message, success } = answer as { message?: unknown; success?: unknown };
+    if (spec.noticeOnStatus200 === 'success' && success === 200) showSuccessToast(asText(message));
+    else showFailureToast(asText(message));
     closeLoaderIfOpen();
   }
   return answer;

@@ -452,12 +452,14 @@ describe('decoding the answer', () => {
 
 describe('the availability updates on status 200', () => {
   it.each([
-    ['updateMyAvailabilityRepo', 'success'],
-    ['removeMyAvailabilityRepo', 'failure'],
-  ])('%s shows the message on the %s toast and closes the loader dialog', async (operation, tone) => {
+    ['updateMyAvailabilityRepo', 200, 'success'],
+    ['updateMyAvailabilityRepo', 400, 'failure'],
+    ['removeMyAvailabilityRepo', 200, 'failure'],
+    ['removeMyAvailabilityRepo', 400, 'failure'],
+  ])('%s answered with "success" %i shows the message on the %s toast and closes the loader dialog', async (operation, success, tone) => {
     navigator.openLoader();
-    server.answerWith({ status: 200, headers: { 'content-type': 'application/json' }, body: '{"success":400}' });
-    await expect(call(operation, availability)).resolves.toEqual({ success: 400 });
+    server.answerWith({ status: 200, headers: { 'content-type': 'application/json' }, body: `{"success":${success}}` });
+    await expect(call(operation, availability)).resolves.toEqual({ success });
     expect(device.feedback.toasts).toEqual([{ message: 'null', tone }]);
     expect(navigator.loaderOpen).toBe(false);
     expect(navigator.stack).toEqual(['/']);

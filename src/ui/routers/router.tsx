@@ -18,11 +18,11 @@ const UpdateEmergencyContactScreen = placeholderScreen('Update Emergency Contact
 const PayrollScreen = lazyScreen(() => import('../ui/PayrollScreen'), 'PayrollScreen');
 const UpdatePayrollScreen = lazyScreen(() => import('../ui/UpdatePayrollScreen'), 'UpdatePayrollScreen');
 const MyDocumentsScreen = lazyScreen(() => import('../ui/MyDocumentsScreen'), 'MyDocumentsScreen');
-const MyAvailabilitySession = placeholderScreen('My Availability');
+const MyAvailabilitySession = lazyScreen(() => import('../ui/MyAvailabilitySession'), 'MyAvailabilitySession');
 const ComplienceUpdateScreen = lazyScreen(() => import('../ui/ComplienceUpdateScreen'), 'ComplienceUpdateScreen');
 const ComplienceDetailsScreen = lazyScreen(() => import('../ui/ComplienceDetailsScreen'), 'ComplienceDetailsScreen');
-const JobAvailScreen = placeholderScreen('Job Availability');
-const MyJobAvailScreen = placeholderScreen('My Jobs');
+const JobAvailScreen = lazyScreen(() => import('../ui/JobAvailScreen'), 'JobAvailScreen');
+const MyJobAvailScreen = lazyScreen(() => import('../ui/MyJobAvailScreen'), 'MyJobAvailScreen');
 
 export interface RouteEntry {
   readonly path: `/${string}`;

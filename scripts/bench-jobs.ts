@@ -1,0 +1,169 @@
+// Job-list figures on a phone-like slow CPU: the production build (dist-bench/, built against this
+// script's own service address) opens the job list, whose answer holds 1,000 jobs, five times in
+// Chromium with the CPU slowed four times; a plain static HTML page holding the same 1,000 cards is
+// opened as often. For each it prints the median time from the arrival of the data (the job-list
+// answer; the page's own HTML) to the first cards drawn, and to the last card scrolled into view.
+// Prints, asserts nothing.
+// Run: npm run bench:jobs   (PORT, default 8080, is the port it serves on)
+import { readFileSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
+import { chromium, type Page } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from './chromium';
+import { serveStatic } from './staticServer';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const JOBS = 1000;
+const GOAL = 1.5;
+const port = Number(process.env.PORT ?? 8080);
+const base = `http://127.0.0.1:${port}/`;
+
+const ROLES = ['Registered Nurse', 'Personal Care Worker', 'AIN', 'Cook', 'Cleaner', 'Endorsed Enrolled Nurse'];
+const jobs = Array.from({ length: JOBS }, (_, i) => ({
+  jobs_id: String(1000 + i),
+  facility: `Facility number ${i + 1} aged care`,
+  facility_code: `FAC-${String(i + 1).padStart(4, '0')}`,
+  facility_address: `${i + 1} Harbour Street, Sydney NSW 2000`,
+  distance: `${(i % 40) + 1} km`,
+  job_role: ROLES[i % ROLES.length] as string,
+  job_date: `2026-03-${String((i % 28) + 1).padStart(2, '0')}`,
+  shift_type: ['AM 07:00-15:30', 'PM 15:00-23:30', 'ND 23:00-07:30'][i % 3] as string,
+  break_time: '30 minutes',
+  jobs_status: String(i % 3),
+}));
+const answer = JSON.stringify({ success: 200, message: 'Jobs available', detail: jobs });
+
+const LABELS: [string, keyof (typeof jobs)[number]][] = [
+  ['Facility', 'facility'], ['Facility Code', 'facility_code'], ['Facility Address', 'facility_address'], ['Distance', 'distance'],
+  ['Job Role', 'job_role'], ['Date', 'job_date'], ['Shift Type', 'shift_type'], ['Break', 'break_time'],
+];
+const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+const cardsCss = readFileSync(new URL('../src/components/job_card.css', import.meta.url), 'utf8');
+const staticPage = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Jobs</title><style>body{margin:0;font-family:sans-serif;background:#f8f3ef}${cardsCss}</style></head><body><ul class="bn-job-list">
+${jobs
+  .map((job, i) => {
+    const rows = [`<div class="bn-job-row"><span class="bn-job-label">#</span>: ${i + 1}</div>`]
+      .concat(LABELS.map(([label, key]) => `<div class="bn-job-row"><span class="bn-job-label">${label}</span>: ${escape(job[key].toUpperCase())}</div>`))
+      .join('');
+    const status = job.jobs_status === '2'
+      ? '<div class="bn-job-notice">Sorry,this job is no longer available.</div>'
+      : `<button type="button" class="bn-job-button">${job.jobs_status === '1' ? 'Applied' : 'Apply'}</button>`;
+    return `<li class="bn-job-card">${rows}<div class="bn-job-status">${status}</div></li>`;
+  })
+  .join('\n')}
+</ul></body></html>`;
+
+function send(res: ServerResponse, type: string, body: string): true {
+  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' }).end(body);
+  return true;
+}
+
+const server = await serveStatic(new URL('../dist-bench/', import.meta.url), port, (req, res) => {
+  if (req.url === '/static-jobs.html') return send(res, 'text/html; charset=utf-8', staticPage);
+  if (req.method !== 'POST') return false;
+  req.resume();
+  if (req.url === '/apk/job-availability') return send(res, 'application/json', answer);
+  return send(res, 'application/json', '{"success":200,"message":"ok"}');
+});
+
+/**
+ * Installed before the page's own code: notes when the first card is drawn (the frame after it
+ * appears has been painted) and, once asked, when the last card has been scrolled into view.
+ * Plain JavaScript text, so the page runs it exactly as written.
+ */
+const WATCH_CARDS = `
+  const marks = {};
+  window.benchMarks = marks;
+  const afterPaint = (name) => requestAnimationFrame(() => setTimeout(() => { marks[name] = performance.now(); }, 0));
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('li.bn-job-card')) {
+      observer.disconnect();
+      afterPaint('firstCards');
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+  window.scrollToLast = (count) => {
+    const step = () => {
+      const cards = document.querySelectorAll('li.bn-job-card');
+      if (cards.length < count) {
+        requestAnimationFrame(step);
+        return;
+      }
+      cards[count - 1].scrollIntoView({ block: 'end' });
+      afterPaint('lastCard');
+    };
+    step();
+  };
+`;
+
+interface Figures {
+  firstCards: number;
+  lastCard: number;
+}
+
+/** Times from the data's arrival: the answer of "apk/job-availability", or the page's own HTML. */
+async function measure(page: Page, url: string, dataFrom: 'answer' | 'document'): Promise<Figures> {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => (window as unknown as { benchMarks: Record<string, number> }).benchMarks.firstCards !== undefined, undefined, {
+    polling: 100,
+    timeout: 120_000,
+  });
+  await page.evaluate((count) => (window as unknown as { scrollToLast: (n: number) => void }).scrollToLast(count), JOBS);
+  await page.waitForFunction(() => (window as unknown as { benchMarks: Record<string, number> }).benchMarks.lastCard !== undefined, undefined, {
+    polling: 100,
+    timeout: 120_000,
+  });
+  return page.evaluate((from) => {
+    const marks = (window as unknown as { benchMarks: Record<string, number> }).benchMarks;
+    const entry =
+      from === 'answer'
+        ? performance.getEntriesByType('resource').find((e) => e.name.endsWith('/apk/job-availability'))
+        : performance.getEntriesByType('navigation')[0];
+    const arrival = (entry as PerformanceResourceTiming | undefined)?.responseEnd ?? Number.NaN;
+    return { firstCards: (marks.firstCards ?? Number.NaN) - arrival, lastCard: (marks.lastCard ?? Number.NaN) - arrival };
+  }, dataFrom);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const results: { app: Figures[]; page: Figures[] } = { app: [], page: [] };
+try {
+  for (let i = 0; i < RUNS; i++) {
+    for (const kind of ['app', 'page'] as const) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+      // A signed-in worker, so the app opens the job list straight away.
+      await context.addInitScript(() => {
+        localStorage.setItem('CapacitorStorage.user_id', '1');
+        localStorage.setItem('CapacitorStorage.user_name', 'Bench Worker');
+      });
+      await context.addInitScript({ content: WATCH_CARDS });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      results[kind].push(
+        kind === 'app' ? await measure(page, `${base}job_avail_screen`, 'answer') : await measure(page, `${base}static-jobs.html`, 'document'),
+      );
+      await context.close();
+    }
+  }
+} finally {
+  await browser.close();
+  server.close();
+}
+
+const ms = (value: number) => `${Math.round(value)} ms`;
+console.log(`Job list of ${JOBS} jobs at 390x844, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs each (times from the data's arrival):`);
+for (const kind of ['app', 'page'] as const) {
+  const name = kind === 'app' ? 'app (job-list answer)' : 'static HTML page';
+  results[kind].forEach((run, i) => console.log(`  ${name} run ${i + 1}: first cards ${ms(run.firstCards)}, last card in view ${ms(run.lastCard)}`));
+}
+const app = { first: median(results.app.map((r) => r.firstCards)), last: median(results.app.map((r) => r.lastCard)) };
+const page = { first: median(results.page.map((r) => r.firstCards)), last: median(results.page.map((r) => r.lastCard)) };
+console.log(`median first cards drawn:   app ${ms(app.first)}   static page ${ms(page.first)}   ratio ${(app.first / page.first).toFixed(2)} (goal <= ${GOAL})`);
+console.log(`median last card in view:   app ${ms(app.last)}   static page ${ms(page.last)}   ratio ${(app.last / page.last).toFixed(2)}`);
