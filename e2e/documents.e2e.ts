@@ -85,7 +85,7 @@ test('the seeded documents as cards, the certificate viewer, and a fresh start w
   await card(page, 2).getByRole('button', { name: 'View stored Upload Certificate' }).click();
   const image = page.locator('ion-modal.bn-image-popup img');
   await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
-  await expect(page.locator('.bn-certificate-loading')).toHaveCount(0);
+  await expect(page.locator('.bn-image-progress')).toHaveCount(0);
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-modal.bn-image-popup')).toBeHidden();
 

@@ -38,6 +38,13 @@ export interface ImagePopupOptions {
   showsProgress?: boolean;
 }
 
+export const FAILED_TO_LOAD_IMAGE = '❌ Failed to load image';
+
+/** The viewer of a stored certificate: the image dialog with its progress indicator and failure text. */
+export function CertificatePopup({ address, onClose }: { address: string | undefined; onClose: () => void }) {
+  return <ImagePopup address={address} onClose={onClose} failureText={FAILED_TO_LOAD_IMAGE} showsProgress />;
+}
+
 /** The dialog with the image; a tap outside closes it. */
 export function ImagePopup({
   address,

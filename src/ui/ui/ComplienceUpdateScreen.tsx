@@ -6,7 +6,7 @@ import { PrimaryTextButton } from '../../components/buttons/primary_text_button'
 import { DateBox } from '../../components/pickers/date_box';
 import { useDatePicker } from '../../components/pickers/date_picker';
 import { FileChooserBox } from '../../components/pickers/file_chooser_box';
-import { ImagePopup } from '../../components/tabular_details_image_field';
+import { CertificatePopup } from '../../components/tabular_details_image_field';
 import { UpdateProfileDetailsField } from '../../components/text_fields/update_personal_detail_field';
 import type { ComplienceResponseModel } from '../../model/ComplienceResponseModel';
 import { showPlainToast } from '../../utils/toastWidget';
@@ -168,7 +168,7 @@ export function ComplienceUpdateScreen() {
           </Section>
           <Box checked={agree} onChange={(v) => registry.set(agreeTermsProvider, v)} text={CONSENT_TEXT} consent />
           {picker.dialog}
-          <ImagePopup address={viewing} onClose={() => setViewing(undefined)} failureText="❌ Failed to load image" showsProgress />
+          <CertificatePopup address={viewing} onClose={() => setViewing(undefined)} />
         </div>
       )}
     </RecordScreen>

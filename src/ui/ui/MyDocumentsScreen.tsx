@@ -3,7 +3,7 @@
 import { IonButton, IonCard, IonFooter, IonIcon, IonSpinner } from '@ionic/react';
 import { addOutline, removeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { CertificatePopup } from '../../components/certificate_popup';
+import { CertificatePopup } from '../../components/tabular_details_image_field';
 import { PrimaryTextButton } from '../../components/buttons/primary_text_button';
 import { DateBox } from '../../components/pickers/date_box';
 import { useDatePicker } from '../../components/pickers/date_picker';
