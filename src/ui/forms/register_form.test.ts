@@ -1,0 +1,127 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fileFields, formFields } from '../../records';
+import { RegisterRequest } from '../model/RegisterRequest';
+import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { baseName, buildRegisterRequest, pickedSlot, registerForm, type RegisterState } from './register_form';
+import { submission } from './form';
+import { pressSubmit } from './press_submit';
+
+/** What a worker fills in, in the order the checks ask for it. */
+const fills: [Partial<RegisterState>, string][] = [
+  [{}, 'Please enter First Name'],
+  [{ first_name: ' ' }, 'Please enter Last Name'],
+  [{ last_name: 'Nguyen' }, 'Please select gender'],
+  [{ gender: 'Female' }, 'Please enter address'],
+  [{ address: '3 Bay Rd' }, 'Please enter email'],
+  [{ email: 'not an address' }, 'Please enter mobile number'],
+  [{ mobile_no: '0400 000 000' }, 'Please enter password'],
+  [{ password: 's3cret pass' }, 'Please enter home number'],
+  [{ home_no: '02 1111 2222' }, 'Please select country'],
+  [{ country: 'Australia' }, 'Please select state'],
+  [{ state: 'VIC' }, 'Please enter postcode'],
+  [{ postcode: '3000' }, 'Please select industry'],
+  [{ industry: 'NDIS' }, 'Please select qualification'],
+  [{ qualification: 'Cook' }, 'Please enter transport'],
+  [{ transport: 'no' }, 'Please select how did you hear about us'],
+  [{ hear_about_us: 'Select Type' }, 'Please select experience'],
+  [{ experience: 'Select Experience' }, 'Please Checked Terms Of Service'],
+];
+const filledUpTo = (count: number): RegisterState =>
+  fills.slice(0, count + 1).reduce<RegisterState>((state, [fill]) => ({ ...state, ...fill }), registerForm.initial());
+const complete: RegisterState = { ...filledUpTo(fills.length - 1), agree: true };
+
+describe('the registration checks', () => {
+  it.each(fills.map(([fill, message], i) => [i + 1, message, fill] as const))(
+    'check %i: "%s" until it is filled in, the earlier ones passing',
+    (step, message) => {
+      expect(submission(registerForm, filledUpTo(step - 1))).toEqual({ ok: false, message });
+    },
+  );
+
+  it('pass with the terms box ticked: a lone space, "Select Type" and "Select Experience" count, the title is not checked', () => {
+    const outcome = submission(registerForm, complete);
+    expect(outcome.ok).toBe(true);
+  });
+
+  it('ask again for a value that was cleared, even when later ones are filled', () => {
+    expect(submission(registerForm, { ...complete, postcode: '' })).toEqual({ ok: false, message: 'Please enter postcode' });
+    expect(submission(registerForm, { ...complete, industry: undefined })).toEqual({ ok: false, message: 'Please select industry' });
+  });
+});
+
+describe('the registration request', () => {
+  it('holds the eighteen texts as typed and chosen, in order, "title" "null" without a choice, "agree" "yes", no file', () => {
+    const request = buildRegisterRequest(complete);
+    expect(formFields(RegisterRequest, request)).toEqual([
+      ['title', 'null'],
+      ['first_name', ' '],
+      ['last_name', 'Nguyen'],
+      ['gender', 'Female'],
+      ['address', '3 Bay Rd'],
+      ['email', 'not an address'],
+      ['mobile_no', '0400 000 000'],
+      ['password', 's3cret pass'],
+      ['home_no', '02 1111 2222'],
+      ['country', 'Australia'],
+      ['state', 'VIC'],
+      ['postcode', '3000'],
+      ['industry', 'NDIS'],
+      ['qualification', 'Cook'],
+      ['transport', 'no'],
+      ['hear_about_us', 'Select Type'],
+      ['experience', 'Select Experience'],
+      ['agree', 'yes'],
+    ]);
+    expect(fileFields(RegisterRequest, request)).toEqual([]);
+  });
+
+  it('carries the chosen title and the paths of the chosen files', () => {
+    const request = buildRegisterRequest({
+      ...complete,
+      title: 'Mr.',
+      upload_cv: { path: '/tmp/picked/1/cv.pdf', name: 'cv.pdf' },
+    });
+    expect(request).toMatchObject({ title: 'Mr.', upload_cv: '/tmp/picked/1/cv.pdf' });
+    expect(request).not.toHaveProperty('upload_cover_letter');
+  });
+});
+
+describe('picking a file', () => {
+  const first = { path: '/cache/a/first cv.pdf', name: 'first cv.pdf' };
+  it.each([
+    ['a pick replaces the earlier file', { path: '/cache/b/second.docx', name: 'second.docx' }, { path: '/cache/b/second.docx', name: 'second.docx' }],
+    ['a cancelled pick keeps it', undefined, first],
+    ['a pick without a path keeps it', { path: '', name: 'cloud.pdf' }, first],
+  ])('%s', (_name, picked, expected) => {
+    expect(pickedSlot(first, picked)).toEqual(expected);
+  });
+
+  it('shows the part of the path after its last "/"', () => {
+    expect(pickedSlot(undefined, { path: '/data/x/My CV (final).pdf', name: 'ignored' })?.name).toBe('My CV (final).pdf');
+    expect(baseName('plain.txt')).toBe('plain.txt');
+  });
+});
+
+describe('pressing the submit button', () => {
+  let device: TestPlatform;
+  beforeEach(() => {
+    device = installTestPlatform();
+  });
+
+  it('shows the first failure on the failure toast and sends nothing', () => {
+    const sent: unknown[] = [];
+    expect(pressSubmit(registerForm, registerForm.initial(), { busy: false, send: (r) => sent.push(r) })).toBe(false);
+    expect(device.feedback.toasts).toEqual([{ message: 'Please enter First Name', tone: 'failure' }]);
+    expect(sent).toEqual([]);
+  });
+
+  it('sends a state that passes, and sends nothing (not even a toast) while a submission is under way', () => {
+    const sent: unknown[] = [];
+    expect(pressSubmit(registerForm, complete, { busy: true, send: (r) => sent.push(r) })).toBe(false);
+    expect(pressSubmit(registerForm, registerForm.initial(), { busy: true, send: (r) => sent.push(r) })).toBe(false);
+    expect(sent).toEqual([]);
+    expect(device.feedback.toasts).toEqual([]);
+    expect(pressSubmit(registerForm, complete, { busy: false, send: (r) => sent.push(r) })).toBe(true);
+    expect(sent).toEqual([buildRegisterRequest(complete)]);
+  });
+});
