@@ -10,12 +10,12 @@ import type { RoutePath } from './paths';
 
 const SplashScreen = lazyScreen(() => import('../splash_screen'), 'SplashScreen');
 const LoginScreen = lazyScreen(() => import('../ui/LoginScreen'), 'LoginScreen');
-const RegisterScreen = placeholderScreen('Register');
+const RegisterScreen = lazyScreen(() => import('../ui/RegisterScreen'), 'RegisterScreen');
 const DashboardScreen = lazyScreen(() => import('../ui/DashboardScreen'), 'DashboardScreen');
 const ProfileScreen = lazyScreen(() => import('../ui/ProfileScreen'), 'ProfileScreen');
-const UpdateProfileDetailsScreen = placeholderScreen('Update Profile');
-const EmergencyContactScreen = placeholderScreen('Emergency Contact');
-const UpdateEmergencyContactScreen = placeholderScreen('Update Emergency Contact');
+const UpdateProfileDetailsScreen = lazyScreen(() => import('../ui/UpdateProfileScreen'), 'UpdateProfileDetailsScreen');
+const EmergencyContactScreen = lazyScreen(() => import('../ui/EmergencyContactScreen'), 'EmergencyContactScreen');
+const UpdateEmergencyContactScreen = lazyScreen(() => import('../ui/UpdateEmergencyContactScreen'), 'UpdateEmergencyContactScreen');
 const PayrollScreen = placeholderScreen('Payroll Details');
 const UpdatePayrollScreen = placeholderScreen('Update Payroll Details');
 const MyDocumentsScreen = placeholderScreen('My Documents');
