@@ -249,7 +249,8 @@ test('a double tap sends one registration; a failed one shows "Request failed" a
   await fillForm(page, TEXTS.map(([label, value]) => [label, label === 'Email' ? 'twice@example.com' : value]));
   await termsBox(page).click();
 
-  await setFault(request, { path: 'apk/register', drop: true, times: 1 });
+  // Every attempt dropped (the browser may retry a dropped request once by itself).
+  await setFault(request, { path: 'apk/register', drop: true });
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/apk/register', async (route) => {
@@ -261,6 +262,7 @@ test('a double tap sends one registration; a failed one shows "Request failed" a
   await registerButton(page).click();
   release();
   await expectToast(page, 'failure', 'Request failed. Please try again.');
+  await resetFaults(request);
   expect(sent).toHaveLength(1);
   await expect(input(page, 'Email')).toHaveValue('twice@example.com');
 

@@ -1,7 +1,6 @@
 // A drop-down list of fixed text entries. It shows the current choice only when that text is
 // one of the entries (nothing otherwise) and reports each selection; it holds no choice itself.
 import { IonSelect, IonSelectOption } from '@ionic/react';
-import { useId } from 'react';
 import { AppTextStyles } from '../utils/design_system';
 import './drop_down_field.css';
 
@@ -15,7 +14,6 @@ export interface DropDownFieldProps {
 }
 
 export function DropDownField({ label, entries, value, onSelect, look = 'boxed' }: DropDownFieldProps) {
-  const captionId = useId();
   const shown = value !== undefined && entries.includes(value) ? value : undefined;
   const select = (
     <IonSelect
@@ -24,7 +22,8 @@ export function DropDownField({ label, entries, value, onSelect, look = 'boxed' 
       interface="popover"
       label={look === 'boxed' ? label : undefined}
       labelPlacement={look === 'boxed' ? 'floating' : undefined}
-      aria-labelledby={look === 'captioned' ? captionId : undefined}
+      // The caption above names it too; Ionic reads the name from aria-label and adds the choice to it.
+      aria-label={look === 'captioned' ? label : undefined}
       value={shown ?? null}
       onIonChange={(event) => {
         const entry: unknown = event.detail.value;
@@ -41,7 +40,7 @@ export function DropDownField({ label, entries, value, onSelect, look = 'boxed' 
   if (look === 'boxed') return <div className="bn-select-row">{select}</div>;
   return (
     <div className="bn-edit-field">
-      <span id={captionId} className="bn-edit-field-label" style={AppTextStyles.bodySmall}>
+      <span className="bn-edit-field-label" style={AppTextStyles.bodySmall} aria-hidden="true">
         {label}
       </span>
       {select}
