@@ -53,6 +53,14 @@ test.beforeEach(async ({ page, request }) => {
   await signInAsDemo(page);
 });
 
+// Puts the demo worker's details back as seeded, for the journeys that follow.
+test.afterEach(async ({ request }) => {
+  await resetFaults(request);
+  const seeded = { email: demo.email, mobile_no: '0412 345 678', address: '12 Harbour Street, Sydney', country: 'Australia', state: 'NSW', postcode: '2000' };
+  const answer = await request.post('/apk/update-personal-details', { form: { user_id: '1', ...seeded } });
+  expect(answer.status()).toBe(200);
+});
+
 test('prefilled from the record; the update sends the typed values and the record\'s own; the profile shows them', async ({ page }) => {
   const sent = updates(page);
   const log = deviceLog(page);
