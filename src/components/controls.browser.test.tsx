@@ -73,13 +73,6 @@ describe('app bars', () => {
       expect(container.querySelectorAll('ion-button')).toHaveLength(1);
     }
   });
-
-  it('ChatAppBar closes its screen by default', async () => {
-    const { navigator } = mount(<ChatAppBar title="My Job" />);
-    navigator.stack = ['/dashboard', '/my_job_availability'];
-    await page.getByRole('button', { name: 'Back' }).click();
-    expect(navigator.stack).toEqual(['/dashboard']);
-  });
 });
 
 /** A tiny PNG drawn on a canvas, as a data address. */

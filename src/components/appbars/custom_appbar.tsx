@@ -3,7 +3,6 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, logOutOutline, pencil } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { popRoute } from '../../ui/routers/navigation';
 import { AppColors } from '../../utils/design_system';
 import { appLogoAddress } from '../app_logo';
 import './appbars.css';
@@ -34,15 +33,15 @@ export function CustomAppBar({ onSignOut }: CustomAppBarProps) {
 
 export interface ChatAppBarProps {
   title: string;
-  /** Defaults to closing the screen. */
-  onBack?: () => void;
+  /** What the back arrow does: the screens close themselves. */
+  onBack: () => void;
   onEdit?: () => void;
   showEdit?: boolean;
   /** More buttons at the end of the bar, after the edit button. */
   actions?: ReactNode;
 }
 
-export function ChatAppBar({ title, onBack = popRoute, onEdit, showEdit = false, actions }: ChatAppBarProps) {
+export function ChatAppBar({ title, onBack, onEdit, showEdit = false, actions }: ChatAppBarProps) {
   return (
     <IonHeader className="ion-no-border bn-inner-header">
       <IonToolbar className="bn-inner-bar">

@@ -1,9 +1,7 @@
-// The password input with its show/hide toggle. Visibility is one app-wide flag, so every
-// password field of the app shows or hides its text together.
+// The password input with its show/hide toggle. The screen gives the visibility and what the
+// toggle does (the app keeps one flag for every password field).
 import { IonButton, IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { obscurePasswordProvider } from '../../ui/providers/environmentProvider';
-import { useRegistry, useWatch } from '../../ui/providers/ProviderScope';
 import type { TextHolder } from '../text_holder';
 import { InputBox } from './custom_input_field';
 
@@ -11,19 +9,20 @@ export interface PasswordInputFieldProps {
   holder: TextHolder;
   /** An icon at the start of the box, in the accent colour (the sign-in screen shows a padlock). */
   startIcon?: string;
+  /** Whether the text is hidden as "•" characters. */
+  obscure: boolean;
+  /** Pressing the toggle: the screen shows the text if it was drawn hidden, hides it otherwise. */
+  onToggle: () => void;
 }
 
-export function PasswordInputField({ holder, startIcon }: PasswordInputFieldProps) {
-  const registry = useRegistry();
-  const obscure = useWatch(obscurePasswordProvider);
+export function PasswordInputField({ holder, startIcon, obscure, onToggle }: PasswordInputFieldProps) {
   const toggle = (
     <IonButton
       slot="end"
       fill="clear"
       className="bn-toggle"
       aria-label={obscure ? 'Show password' : 'Hide password'}
-      // The opposite of what this field was drawn with, whatever another field did since.
-      onClick={() => registry.set(obscurePasswordProvider, !obscure)}
+      onClick={() => onToggle()}
     >
       <IonIcon slot="icon-only" icon={obscure ? eyeOffOutline : eyeOutline} aria-hidden="true" />
     </IonButton>

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { lockClosedOutline } from 'ionicons/icons';
 import { obscurePasswordProvider } from '../../ui/providers/environmentProvider';
+import { usePasswordVisibility } from '../../ui/providers/password_visibility';
 import { boxSize, mount } from '../testing/setup';
 import { useTextHolder, type TextHolder } from '../text_holder';
 import { CustomInputField } from './custom_input_field';
@@ -15,6 +16,11 @@ function Holder({ name, children }: { name: string; children: (holder: TextHolde
   const holder = useTextHolder();
   seen[name] = holder;
   return <>{children(holder)}</>;
+}
+
+/** A password field bound to the app-wide flag, as the screens bind it. */
+function BoundPasswordField({ holder, startIcon }: { holder: TextHolder; startIcon?: string }) {
+  return <PasswordInputField holder={holder} startIcon={startIcon} {...usePasswordVisibility()} />;
 }
 
 const nativeInput = (label: string) => page.getByRole('textbox', { name: label }).element() as HTMLInputElement;
@@ -56,8 +62,8 @@ describe('PasswordInputField', () => {
   it('follows the one app-wide flag together with every other password field', async () => {
     const { registry } = mount(
       <>
-        <Holder name="registration">{(h) => <PasswordInputField holder={h} />}</Holder>
-        <Holder name="signIn">{(h) => <PasswordInputField holder={h} startIcon={lockClosedOutline} />}</Holder>
+        <Holder name="registration">{(h) => <BoundPasswordField holder={h} />}</Holder>
+        <Holder name="signIn">{(h) => <BoundPasswordField holder={h} startIcon={lockClosedOutline} />}</Holder>
       </>,
     );
     const shows = page.getByRole('button', { name: 'Show password' });

@@ -1,6 +1,7 @@
 // The shape every form follows: its state is one plain object, its checks are one ordered table
 // of (check, message) of which the first failure counts, its request is built from the state by
 // one function, and prefill from a record is one function. All of it runs without a screen.
+import { showFailureToast } from '../../utils/toastWidget';
 
 /** One check of a form: `fails` says whether the state fails it; `message` is the toast it shows. */
 export interface Check<S> {
@@ -43,6 +44,20 @@ export type Submission<R> = { readonly ok: true; readonly request: R } | { reado
 export function submission<S, R>(spec: FormSpec<S, R>, state: S): Submission<R> {
   const message = firstFailure(spec.checks, state);
   return message === undefined ? { ok: true, request: spec.request(state) } : { ok: false, message };
+}
+
+/**
+ * What pressing a form's submit button does: the first failed check's message on the failure
+ * toast, or the request handed to `send` (not waited for). Says whether it was sent.
+ */
+export function pressSubmit<S, R>(spec: FormSpec<S, R>, state: S, send: (request: R) => Promise<void> | void): boolean {
+  const outcome = submission(spec, state);
+  if (!outcome.ok) {
+    showFailureToast(outcome.message);
+    return false;
+  }
+  void send(outcome.request);
+  return true;
 }
 
 /** A file slot of a form: no file, or a local path with the name shown for it. */

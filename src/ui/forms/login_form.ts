@@ -1,35 +1,32 @@
-// The sign-in form: its checks in order, the request it sends, and what pressing "Login" does.
-import { showFailureToast } from '../../utils/toastWidget';
+// The sign-in form: its state, its checks in order, and the request it sends.
 import type { LoginRequest } from '../model/LoginRequest';
+import { check, isEmpty, pressSubmit, type FormSpec } from './form';
 
 export const EMPTY_EMAIL_MESSAGE = 'Please enter valid email';
 export const EMPTY_PASSWORD_MESSAGE = 'Please enter valid password';
 
-/** The first failed check's message, or none. Only emptiness counts: spaces are content. */
-export function checkLoginForm(email: string, password: string): string | undefined {
-  if (email === '') return EMPTY_EMAIL_MESSAGE;
-  if (password === '') return EMPTY_PASSWORD_MESSAGE;
-  return undefined;
+export interface LoginFormState {
+  readonly email: string;
+  readonly password: string;
 }
 
-/** Both texts exactly as typed: not trimmed, no format check. */
-export function buildLoginRequest(email: string, password: string): LoginRequest {
-  return { email, password };
-}
+export const loginForm: FormSpec<LoginFormState, LoginRequest> = {
+  // Nothing is pre-filled.
+  initial: () => ({ email: '', password: '' }),
+  // Only emptiness counts: spaces are content. The e-mail address is checked first.
+  checks: [
+    check((s) => isEmpty(s.email), EMPTY_EMAIL_MESSAGE),
+    check((s) => isEmpty(s.password), EMPTY_PASSWORD_MESSAGE),
+  ],
+  // Both texts exactly as typed: not trimmed, no format check.
+  request: ({ email, password }) => ({ email, password }),
+};
 
 export interface LoginSender {
-  readonly isLoading: boolean;
   loginUser(request: LoginRequest): Promise<void>;
 }
 
 /** Checks the form and, when it passes, starts the sign-in without waiting for it. */
-export function pressLogin(email: string, password: string, sender: LoginSender): void {
-  // A sign-in under way is never sent twice, even if a press gets past the busy button.
-  if (sender.isLoading) return;
-  const failure = checkLoginForm(email, password);
-  if (failure !== undefined) {
-    showFailureToast(failure);
-    return;
-  }
-  sender.loginUser(buildLoginRequest(email, password));
+export function pressLogin(state: LoginFormState, sender: LoginSender): void {
+  pressSubmit(loginForm, state, (request) => sender.loginUser(request));
 }

@@ -7,6 +7,7 @@ import { ChatAppBar } from '../../components/appbars/custom_appbar';
 import { useRegistry, useWatch } from '../providers/ProviderScope';
 import type { Notifier } from '../providers/notifier';
 import type { NotifierProvider } from '../providers/registry';
+import { popRoute } from '../routers/navigation';
 import type { RoutePath } from '../routers/paths';
 import type { RequestState } from '../viewmodel/request_state';
 import type { Answer } from '../viewmodel/view_model_shapes';
@@ -33,7 +34,7 @@ export function RecordScreen<T>({ title, state, load, editPath, actions, footer,
   const openEditor = useRecordFetch(load, editPath);
   return (
     <IonPage>
-      <ChatAppBar title={title} showEdit={editPath !== undefined} onEdit={openEditor} actions={actions} />
+      <ChatAppBar title={title} onBack={popRoute} showEdit={editPath !== undefined} onEdit={openEditor} actions={actions} />
       <IonContent className="bn-inner-content">
         <RequestStateBody state={state}>{children}</RequestStateBody>
       </IonContent>

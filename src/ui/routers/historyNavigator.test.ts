@@ -151,4 +151,30 @@ describe('HistoryNavigator', () => {
     history.navigator.pop();
     expect(history.navigator.stack).toEqual(['/dashboard']);
   });
+
+  it('closes a marked page or its loader only while it is the topmost entry', () => {
+    const nav = history.navigator;
+    nav.goTo('/dashboard');
+    push('/profile');
+    push('/update_profile');
+    const form = nav.topPage();
+    nav.openLoader();
+    expect(nav.topPage()).toBe(form);
+    expect(nav.closePage(form)).toBe(false);
+    expect(nav.closeLoaderOver(form)).toBe(true);
+    expect(history.appEntries).toEqual(['/dashboard', '/profile', '/update_profile']);
+    expect(nav.closeLoaderOver(form)).toBe(false);
+
+    // Back, then forward again: the page shown is not the one that was marked.
+    history.go(-1);
+    history.go(1);
+    expect(nav.stack).toEqual(['/dashboard', '/profile', '/update_profile']);
+    expect(nav.closePage(form)).toBe(false);
+    const again = nav.topPage();
+    expect(nav.closePage(again)).toBe(true);
+    expect(history.appEntries).toEqual(['/dashboard', '/profile']);
+    // The first page is never closed.
+    nav.goTo('/login');
+    expect(nav.closePage(nav.topPage())).toBe(false);
+  });
 });

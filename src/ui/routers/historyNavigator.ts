@@ -2,7 +2,7 @@
 // browser (or WebView) history entry of the app, so that the system back action, the
 // browser's back button and the app's own calls all close the same topmost entry.
 import { platform } from '../../platform';
-import type { Navigator } from './navigation';
+import type { Navigator, PageMark } from './navigation';
 import type { RoutePath } from './paths';
 
 /** What the navigator asks of the router. Every call ends in a history change reported to `onHistory`. */
@@ -40,6 +40,9 @@ interface Entry {
   /** Completions of `push` waiting for this page to close. */
   closers: (() => void)[];
 }
+
+/** The entry itself names its page: a page opened again gets a new entry. */
+const markOf = (entry: Entry): PageMark => entry as unknown as PageMark;
 
 function page(pathname: string, closers: (() => void)[] = []): Entry {
   return { pathname, kind: 'page', closers };
@@ -102,6 +105,26 @@ export class HistoryNavigator implements Navigator {
     this.entries.push({ pathname: this.top().pathname, kind: 'loader', closers: [] });
     platform().feedback.openLoader();
     this.bindings.pushLoader();
+  }
+
+  topPage(): PageMark {
+    const pages = this.entries.filter((e) => e.kind === 'page');
+    const top = pages[pages.length - 1];
+    if (!top) throw new Error('The navigation stack is empty');
+    return markOf(top);
+  }
+
+  closePage(mark: PageMark): boolean {
+    if (this.entries.length <= 1 || markOf(this.top()) !== mark) return false;
+    this.pop();
+    return true;
+  }
+
+  closeLoaderOver(mark: PageMark): boolean {
+    const below = this.entries[this.entries.length - 2];
+    if (this.top().kind !== 'loader' || !below || markOf(below) !== mark) return false;
+    this.pop();
+    return true;
   }
 
   /** The system back action: closes the topmost entry; false when there is nothing below (leave the app). */

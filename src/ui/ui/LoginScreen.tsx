@@ -5,8 +5,9 @@ import { appLogoAddress } from '../../components/app_logo';
 import { BusyButton } from '../../components/buttons/busy_button';
 import { CustomInputField } from '../../components/text_fields/custom_input_field';
 import { PasswordInputField } from '../../components/text_fields/password_input_field';
-import { useTextHolder } from '../../components/text_holder';
-import { pressLogin } from '../forms/login_form';
+import { loginForm, pressLogin } from '../forms/login_form';
+import { useForm } from '../forms/use_form';
+import { usePasswordVisibility } from '../providers/password_visibility';
 import { useRegistry, useWatch } from '../providers/ProviderScope';
 import { pushRoute } from '../routers/navigation';
 import { loginViewModelProvider } from '../viewmodel/LoginViewModel';
@@ -16,21 +17,21 @@ import './login_screen.css';
 export function LoginScreen() {
   const registry = useRegistry();
   const busy = isLoading(useWatch(loginViewModelProvider));
-  const email = useTextHolder();
-  const password = useTextHolder();
+  const form = useForm(loginForm.initial);
+  const visibility = usePasswordVisibility();
   return (
     <IonPage>
       <IonContent className="bn-login">
         <div className="bn-login-column">
           <img className="bn-login-logo" src={appLogoAddress} alt="Brenova" />
-          <CustomInputField holder={email} label="Email" keyboard="text" startIcon={mailOutline} />
+          <CustomInputField holder={form.text('email')} label="Email" keyboard="text" startIcon={mailOutline} />
           <div className="bn-login-gap-16" />
-          <PasswordInputField holder={password} startIcon={lockClosedOutline} />
+          <PasswordInputField holder={form.text('password')} startIcon={lockClosedOutline} {...visibility} />
           <div className="bn-login-gap-32" />
           <BusyButton
             label="Login"
             busy={busy}
-            action={() => pressLogin(email.text, password.text, registry.read(loginViewModelProvider))}
+            action={() => pressLogin(form.get(), registry.read(loginViewModelProvider))}
           />
           <div className="bn-join">
             <span className="bn-join-text">{'Join Us? '}</span>

@@ -47,7 +47,7 @@ describe('pressing "Login"', () => {
     ['', 'pw', EMPTY_EMAIL_MESSAGE],
     ['ann@example.com', '', EMPTY_PASSWORD_MESSAGE],
   ])('with e-mail %j and password %j shows %j and sends nothing', async (email, password, message) => {
-    pressLogin(email, password, vm);
+    pressLogin({ email, password }, vm);
     await settle();
     expect(toasts()).toEqual([`failure:${message}`]);
     expect(server.requests).toHaveLength(0);
@@ -55,9 +55,9 @@ describe('pressing "Login"', () => {
 
   it('sends three spaces as the e-mail exactly as typed, once however often it is pressed', async () => {
     server.answerWith(json({ success: 401, message: 'Invalid login' }));
-    pressLogin('   ', ' pw ', vm);
+    pressLogin({ email: '   ', password: ' pw ' }, vm);
     expect(vm.isLoading).toBe(true);
-    pressLogin('   ', ' pw ', vm);
+    pressLogin({ email: '   ', password: ' pw ' }, vm);
     await vi.waitFor(() => expect(vm.state.kind).toBe('data'));
     expect(server.requests.map((r) => r.fields)).toEqual([
       [
@@ -96,6 +96,9 @@ describe('LoginViewModel.loginUser', () => {
     ['a refusal', json({ success: 401, message: 'Invalid email or password' }), 'failure:Invalid email or password'],
     ['a refusal without a message', json({ success: 401 }), 'failure:null'],
     ['an acceptance without "detail"', json({ success: 200, message: 'Welcome' }), 'failure:Welcome'],
+    ['an acceptance with an empty "detail"', json({ success: 200, message: 'Welcome', detail: {} }), 'failure:Welcome'],
+    ['an acceptance with an empty "user_id"', json({ success: 200, message: 'Hi', detail: { ...detail, user_id: '' } }), 'failure:Hi'],
+    ['an acceptance with a null "user_id"', json({ success: 200, detail: { ...detail, user_id: null } }), 'failure:null'],
   ])('%s shows the failure toast, stores nothing and stays on sign-in', async (_name, answer, shown) => {
     server.answerWith(answer);
     await vm.loginUser({ email: 'ann@example.com', password: 'pw' });
@@ -119,6 +122,39 @@ describe('LoginViewModel.loginUser', () => {
     expect(toasts()).toEqual([`failure:${REQUEST_FAILED_MESSAGE}`]);
     expect(nav.calls).toEqual([]);
     expect(device.prefs.journal).toEqual([]);
+  });
+});
+
+describe('storing the session before the dashboard opens', () => {
+  it('the dashboard opens only once all five keys are stored', async () => {
+    server.answerWith(json({ success: 200, message: 'Login successful', detail }));
+    let storedAtGoTo: string[] = [];
+    const goTo = nav.goTo.bind(nav);
+    nav.goTo = (path) => {
+      storedAtGoTo = [...device.prefs.journal];
+      goTo(path);
+    };
+    await vm.loginUser({ email: 'ann@example.com', password: 'pw' });
+    expect(storedAtGoTo).toHaveLength(5);
+    expect(session.state.userName).toBe('Ann Lee');
+    expect(nav.stack).toEqual(['/dashboard']);
+  });
+
+  it('a save that fails shows the failure toast, stays on sign-in, and can be sent again', async () => {
+    server.answerWith(json({ success: 200, message: 'Login successful', detail }));
+    const set = device.prefs.set.bind(device.prefs);
+    device.prefs.set = async (key, value) => {
+      if (key === 'user_name') throw new Error('storage full');
+      return set(key, value);
+    };
+    await vm.loginUser({ email: 'ann@example.com', password: 'pw' });
+    expect(toasts()).toEqual([`failure:${REQUEST_FAILED_MESSAGE}`]);
+    expect(vm.state.kind).toBe('error');
+    expect(nav.calls).toEqual([]);
+    expect(session.state.userName).toBeUndefined();
+    device.prefs.set = set;
+    await vm.loginUser({ email: 'ann@example.com', password: 'pw' });
+    expect(nav.stack).toEqual(['/dashboard']);
   });
 });
 

@@ -1,13 +1,12 @@
 // Sign-in: sends the form, and on acceptance stores the session and opens the dashboard.
 import type { LoginResponseModel } from '../../model/LoginResponseModel';
-import { platform } from '../../platform';
 import { asText } from '../../records';
 import { showFailureToast, showSuccessToast } from '../../utils/toastWidget';
 import type { LoginRequest } from '../model/LoginRequest';
 import { notifierProvider, plainProvider } from '../providers/registry';
 import { ServiceRepository } from '../repository/service_repository';
 import { goTo } from '../routers/navigation';
-import { dataState, loading } from './request_state';
+import { dataState } from './request_state';
 import { sessionViewModelProvider, type SessionViewModel } from './session_viewmodel';
 import { isAccepted, removeFocus, SubmitViewModel } from './view_model_shapes';
 
@@ -20,27 +19,32 @@ export class LoginViewModel extends SubmitViewModel<LoginRequest, LoginResponseM
     super((request) => repository.loginRepo(request));
   }
 
-  /** Never fails to its caller: a failed call ends in the error state with the failure toast. */
-  async loginUser(request: LoginRequest): Promise<void> {
-    this.setState(loading);
-    try {
+  /**
+   * Never fails to its caller: a failed call or a session that cannot be stored ends in the
+   * error state with the failure toast. Refused while a sign-in is under way.
+   */
+  loginUser(request: LoginRequest): Promise<void> {
+    return this.exclusively(async () => {
       const answer = await this.repository.loginRepo(request);
-      this.setState(dataState(answer));
       const detail = answer.detail;
       // An acceptance that names no worker cannot start a session: it is reported as a refusal.
-      if (!isAccepted(answer) || detail === undefined) {
+      if (!isAccepted(answer) || detail === undefined || !detail.user_id) {
+        this.setState(dataState(answer));
         showFailureToast(asText(answer.message));
         return;
       }
+      // The dashboard greets the worker from the stored session, so it opens only once that is stored.
+      await this.session().saveSession(
+        asText(detail.user_email),
+        asText(detail.user_id),
+        asText(detail.user_mobile),
+        asText(detail.user_name),
+      );
+      this.setState(dataState(answer));
       showSuccessToast(asText(answer.message));
-      this.session()
-        .saveSession(asText(detail.user_email), asText(detail.user_id), asText(detail.user_mobile), asText(detail.user_name))
-        .catch((error: unknown) => platform().log.line(`session.save failed ${String(error)}`));
       removeFocus();
       goTo('/dashboard');
-    } catch (error) {
-      this.fail(error);
-    }
+    });
   }
 }
 
