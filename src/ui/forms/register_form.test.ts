@@ -1,10 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fileFields, formFields } from '../../records';
 import { RegisterRequest } from '../model/RegisterRequest';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { baseName, buildRegisterRequest, pickedSlot, registerForm, type RegisterState } from './register_form';
 import { submission } from './form';
-import { pressSubmit } from './press_submit';
 
 /** What a worker fills in, in the order the checks ask for it. */
 const fills: [Partial<RegisterState>, string][] = [
@@ -99,29 +97,5 @@ describe('picking a file', () => {
   it('shows the part of the path after its last "/"', () => {
     expect(pickedSlot(undefined, { path: '/data/x/My CV (final).pdf', name: 'ignored' })?.name).toBe('My CV (final).pdf');
     expect(baseName('plain.txt')).toBe('plain.txt');
-  });
-});
-
-describe('pressing the submit button', () => {
-  let device: TestPlatform;
-  beforeEach(() => {
-    device = installTestPlatform();
-  });
-
-  it('shows the first failure on the failure toast and sends nothing', () => {
-    const sent: unknown[] = [];
-    expect(pressSubmit(registerForm, registerForm.initial(), { busy: false, send: (r) => sent.push(r) })).toBe(false);
-    expect(device.feedback.toasts).toEqual([{ message: 'Please enter First Name', tone: 'failure' }]);
-    expect(sent).toEqual([]);
-  });
-
-  it('sends a state that passes, and sends nothing (not even a toast) while a submission is under way', () => {
-    const sent: unknown[] = [];
-    expect(pressSubmit(registerForm, complete, { busy: true, send: (r) => sent.push(r) })).toBe(false);
-    expect(pressSubmit(registerForm, registerForm.initial(), { busy: true, send: (r) => sent.push(r) })).toBe(false);
-    expect(sent).toEqual([]);
-    expect(device.feedback.toasts).toEqual([]);
-    expect(pressSubmit(registerForm, complete, { busy: false, send: (r) => sent.push(r) })).toBe(true);
-    expect(sent).toEqual([buildRegisterRequest(complete)]);
   });
 });

@@ -10,10 +10,9 @@ import { PasswordInputField } from '../../components/text_fields/password_input_
 import { platform } from '../../platform';
 import { AppColors } from '../../utils/design_system';
 import { showFailureToast, showPlainToast } from '../../utils/toastWidget';
-import type { FileSlot } from '../forms/form';
+import { pressSubmit, type FileSlot } from '../forms/form';
 import type { FormStore } from '../forms/form_store';
 import { keyed } from '../forms/keyed';
-import { pressSubmit } from '../forms/press_submit';
 import {
   emptyRegisterEntries,
   pickedSlot,
@@ -27,6 +26,7 @@ import {
 } from '../forms/register_form';
 import { useForm } from '../forms/use_form';
 import { agreeTermsProvider } from '../providers/environmentProvider';
+import { usePasswordVisibility } from '../providers/password_visibility';
 import { useRegistry, useWatch } from '../providers/ProviderScope';
 import type { ProviderRegistry } from '../providers/registry';
 import { useFreshOnOpen } from '../providers/use_fresh_on_open';
@@ -144,7 +144,7 @@ export function RegisterScreen() {
   const register = () => {
     const viewModel = registry.read(registerViewModelProvider);
     // A registration under way is never sent again: a double tap must not make two accounts.
-    pressSubmit(registerForm, currentState(form, registry), { busy: viewModel.isLoading, send: (request) => viewModel.registerUser(request) });
+    if (!viewModel.isSubmitting) pressSubmit(registerForm, currentState(form, registry), (request) => viewModel.registerUser(request));
   };
 
   return (
@@ -210,9 +210,10 @@ export function RegisterScreen() {
 }
 
 function PasswordField({ form }: { form: FormStore<RegisterEntries> }) {
+  const visibility = usePasswordVisibility();
   return (
     <div className="bn-register-field">
-      <PasswordInputField holder={form.text('password')} />
+      <PasswordInputField holder={form.text('password')} {...visibility} />
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { UpdateProfileDetailsField } from '../../components/text_fields/update_p
 import type { Detail } from '../../model/ProfileResponseModel';
 import { emergencyContactForm, emergencyContactPrefill, emptyEmergencyContact, type EmergencyTextKey } from '../forms/emergency_contact_form';
 import { isPrefilled } from '../forms/profile_edit';
-import { pressSubmit } from '../forms/press_submit';
+import { pressSubmit } from '../forms/form';
 import { useForm } from '../forms/use_form';
 import { isEditModeProvider } from '../providers/environmentProvider';
 import { useRegistry, useWatch } from '../providers/ProviderScope';
@@ -44,7 +44,7 @@ export function UpdateEmergencyContactScreen() {
 
   const update = () => {
     const viewModel = registry.read(updateEmergencyContactViewModelProvider);
-    pressSubmit(emergencyContactForm, form.get(), { busy: viewModel.isLoading, send: (request) => viewModel.updateContactDetails(request) });
+    if (!viewModel.isSubmitting) pressSubmit(emergencyContactForm, form.get(), (request) => viewModel.updateContactDetails(request));
   };
 
   return (

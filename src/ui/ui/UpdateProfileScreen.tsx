@@ -7,8 +7,8 @@ import { UpdateProfileDetailsField } from '../../components/text_fields/update_p
 import type { Detail } from '../../model/ProfileResponseModel';
 import { platform } from '../../platform';
 import { isPrefilled } from '../forms/profile_edit';
-import { pressSubmit } from '../forms/press_submit';
 import { emptyProfileEntries, profilePrefill, updateProfileForm, type ProfileTextKey } from '../forms/update_profile_form';
+import { pressSubmit } from '../forms/form';
 import { useForm } from '../forms/use_form';
 import { isEditModeProvider, selectedCountryProvider, selectedStateProvider } from '../providers/environmentProvider';
 import { useRegistry, useWatch } from '../providers/ProviderScope';
@@ -71,7 +71,7 @@ export function UpdateProfileDetailsScreen() {
   const update = () => {
     const viewModel = registry.read(updateProfileViewModelProvider);
     const state = { ...form.get(), country: registry.snapshot(selectedCountryProvider), state: registry.snapshot(selectedStateProvider) };
-    pressSubmit(updateProfileForm, state, { busy: viewModel.isLoading, send: (request) => viewModel.updateDetails(request) });
+    if (!viewModel.isSubmitting) pressSubmit(updateProfileForm, state, (request) => viewModel.updateDetails(request));
   };
 
   return (
