@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page, type Request } from '@playwright
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { currentPath, deviceLog } from './support/app';
 import { expectToast, resetFaults, setFault, signInAsDemo, topPage } from './support/signin';
-import { toastsGone } from './support/toasts_gone';
+import { screenSettled } from './support/settled';
 
 /** Contact updates as they left the app. */
 function updates(page: Page): Request[] {
@@ -72,7 +72,7 @@ test('the view lists Relationship before the number, the form the reverse; an up
     ['Emergency Contact No', '0498 765 432'],
     ['Emergency Email ID', 'sam.taylor@example.com'],
   ]);
-  await toastsGone(page);
+  await screenSettled(page);
   await expectNoSeriousAxeViolations(page);
 
   await topPage(page).getByRole('button', { name: 'Edit' }).click();
@@ -85,6 +85,7 @@ test('the view lists Relationship before the number, the form the reverse; an up
   expect(await Promise.all(FORM_LABELS.map((label) => field(page, label).inputValue()))).toEqual([
     '02 9876 5432', 'Sam Taylor', '0498 765 432', 'Spouse', 'sam.taylor@example.com',
   ]);
+  await screenSettled(page);
   await expectNoSeriousAxeViolations(page);
 
   await field(page, 'Emergency Contact Name*').fill('ALEX taylor');

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { expectNoSeriousAxeViolations } from './support/axe';
+import { screenSettled } from './support/settled';
 import { currentPath, deviceLog } from './support/app';
 import {
   demo,
@@ -142,6 +143,7 @@ test.beforeEach(async ({ request }) => {
 test('the checks stop at the first failure, the terms box last; nothing is sent until they pass', async ({ page }) => {
   const sent = registrations(page);
   await openRegistration(page);
+  await screenSettled(page);
   await expectNoSeriousAxeViolations(page);
 
   await registerButton(page).click();
@@ -152,6 +154,7 @@ test('the checks stop at the first failure, the terms box last; nothing is sent 
 
   await fillForm(page);
   // The filled form, with the drop-downs showing their choices.
+  await screenSettled(page);
   await expectNoSeriousAxeViolations(page);
   await registerButton(page).click();
   await expectToast(page, 'failure', 'Please Checked Terms Of Service');

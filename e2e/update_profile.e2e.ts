@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { expectNoSeriousAxeViolations } from './support/axe';
-import { toastsGone } from './support/toasts_gone';
+import { screenSettled } from './support/settled';
 import { currentPath, deviceLog } from './support/app';
 import { demo, expectToast, resetFaults, setFault, signInAsDemo, topPage } from './support/signin';
 
@@ -77,7 +77,7 @@ test('prefilled from the record; the update sends the typed values and the recor
   await expect.poll(() => shownChoice(page, 'Country')).toBe('Australia');
   await expect.poll(() => shownChoice(page, 'State')).toBe('NSW');
   expect(log).toContain('userId 1');
-  await toastsGone(page);
+  await screenSettled(page);
   await expectNoSeriousAxeViolations(page);
 
   await field(page, 'Address').fill('7 Ocean Parade, Perth');
