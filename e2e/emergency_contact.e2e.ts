@@ -1,27 +1,10 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { formFieldsOf, profileAnswer, requestsTo, tableRows, textbox, updateButton } from './support/forms';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { currentPath, deviceLog } from './support/app';
 import { expectToast, resetFaults, setFault, signInAsDemo, topPage } from './support/signin';
 import { screenSettled } from './support/settled';
 
-/** Contact updates as they left the app. */
-function updates(page: Page): Request[] {
-  const sent: Request[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith('/apk/update-contact-details')) sent.push(request);
-  });
-  return sent;
-}
-const fieldsOf = (request: Request): [string, string][] => [...new URLSearchParams(request.postData() ?? '').entries()];
-
-const field = (page: Page, label: string): Locator => topPage(page).getByRole('textbox', { name: label, exact: true });
-const updateButton = (page: Page): Locator => topPage(page).getByRole('button', { name: 'UPDATE' });
-
-function tableRows(page: Page): Promise<string[][]> {
-  return topPage(page)
-    .locator('table.bn-details-table tr')
-    .evaluateAll((rows) => rows.map((row) => Array.from(row.children).map((cell) => cell.textContent ?? '')));
-}
 
 async function openContact(page: Page): Promise<void> {
   await topPage(page).locator('ion-card', { hasText: 'Emergency Contact' }).click();
@@ -35,8 +18,6 @@ async function openEditForm(page: Page): Promise<void> {
   await expect(updateButton(page)).toBeVisible();
 }
 
-const profileAnswer = (detail?: Record<string, string>[]) =>
-  JSON.stringify({ success: 200, message: 'Profile details', ...(detail ? { detail } : {}) });
 
 const SEEDED = {
   emergency_contact_name: 'Sam Taylor',
@@ -61,7 +42,7 @@ test.afterEach(async ({ request }) => {
 });
 
 test('the view lists Relationship before the number, the form the reverse; an update shows on a fresh fetch', async ({ page }) => {
-  const sent = updates(page);
+  const sent = requestsTo(page, 'apk/update-contact-details');
   const log = deviceLog(page);
   await openContact(page);
   await expect(topPage(page).getByText('CONTACT DETAILS', { exact: true })).toBeVisible();
@@ -77,25 +58,25 @@ test('the view lists Relationship before the number, the form the reverse; an up
 
   await topPage(page).getByRole('button', { name: 'Edit' }).click();
   await page.waitForURL('**/update_contact_details');
-  await expect(field(page, 'Emergency Contact Name*')).toHaveValue('Sam Taylor');
+  await expect(textbox(page, 'Emergency Contact Name*')).toHaveValue('Sam Taylor');
   const order = await topPage(page)
     .locator('.bn-edit-form')
     .evaluate((form) => Array.from(form.querySelectorAll('h2, .bn-edit-field-label')).map((el) => el.textContent));
   expect(order).toEqual(['UPDATE DETAILS', 'Home Phone', 'EMERGENCY DETAILS', ...FORM_LABELS.slice(1)]);
-  expect(await Promise.all(FORM_LABELS.map((label) => field(page, label).inputValue()))).toEqual([
+  expect(await Promise.all(FORM_LABELS.map((label) => textbox(page, label).inputValue()))).toEqual([
     '02 9876 5432', 'Sam Taylor', '0498 765 432', 'Spouse', 'sam.taylor@example.com',
   ]);
   await screenSettled(page);
   await expectNoSeriousAxeViolations(page);
 
-  await field(page, 'Emergency Contact Name*').fill('ALEX taylor');
-  await field(page, 'Relationship*').fill('Sibling');
-  await field(page, 'Emergency Email Id').fill('');
+  await textbox(page, 'Emergency Contact Name*').fill('ALEX taylor');
+  await textbox(page, 'Relationship*').fill('Sibling');
+  await textbox(page, 'Emergency Email Id').fill('');
   await updateButton(page).click();
   await expectToast(page, 'success', 'Contact details updated successfully');
   await page.waitForURL('**/contact_details');
 
-  expect(sent.map(fieldsOf)).toEqual([
+  expect(sent.map(formFieldsOf)).toEqual([
     [
       ['user_id', '1'],
       ['emergency_contact_name', 'ALEX taylor'],
@@ -118,10 +99,10 @@ test('the view lists Relationship before the number, the form the reverse; an up
 });
 
 test('the four checks run in order on the failure toast; nothing is sent until they pass', async ({ page }) => {
-  const sent = updates(page);
+  const sent = requestsTo(page, 'apk/update-contact-details');
   await openEditForm(page);
-  await expect(field(page, 'Home Phone')).toHaveValue('02 9876 5432');
-  for (const label of FORM_LABELS) await field(page, label).fill('');
+  await expect(textbox(page, 'Home Phone')).toHaveValue('02 9876 5432');
+  for (const label of FORM_LABELS) await textbox(page, label).fill('');
   for (const [label, message, value] of [
     ['Home Phone', 'Please enter home phone number', '02 1111 0000'],
     ['Emergency Contact Name*', 'Please enter emergency contact name', 'Robin'],
@@ -130,7 +111,7 @@ test('the four checks run in order on the failure toast; nothing is sent until t
   ] as const) {
     await updateButton(page).click();
     await expectToast(page, 'failure', message);
-    await field(page, label).fill(value);
+    await textbox(page, label).fill(value);
   }
   expect(sent).toHaveLength(0);
   await updateButton(page).click();
@@ -150,8 +131,8 @@ test('an entry without emergency contact: "-" in the four rows and an empty form
   ]);
   await topPage(page).getByRole('button', { name: 'Edit' }).click();
   await page.waitForURL('**/update_contact_details');
-  await expect(field(page, 'Home Phone')).toHaveValue('02 5555 0101');
-  expect(await Promise.all(FORM_LABELS.slice(1).map((label) => field(page, label).inputValue()))).toEqual(['', '', '', '']);
+  await expect(textbox(page, 'Home Phone')).toHaveValue('02 5555 0101');
+  expect(await Promise.all(FORM_LABELS.slice(1).map((label) => textbox(page, label).inputValue()))).toEqual(['', '', '', '']);
 });
 
 for (const [name, answer] of [
@@ -159,7 +140,7 @@ for (const [name, answer] of [
   ['an "id" that is not a whole number', profileAnswer([{ id: 'W-17', home_no: '1', emergency_contact_name: 'A', emergency_contact_no: '2', emergency_contact_relationship: 'B' }])],
 ] as const) {
   test(`with ${name} "UPDATE" says there is nothing to update and sends nothing`, async ({ page, request }) => {
-    const sent = updates(page);
+    const sent = requestsTo(page, 'apk/update-contact-details');
     await setFault(request, { path: 'apk/profile', body: answer });
     await openContact(page);
     await expect.poll(() => tableRows(page).then((rows) => rows.length)).toBe(5);
@@ -173,12 +154,12 @@ for (const [name, answer] of [
 
 test('a failed update keeps the form and the button usable', async ({ page, request }) => {
   await openEditForm(page);
-  await expect(field(page, 'Home Phone')).toHaveValue('02 9876 5432');
-  await field(page, 'Relationship*').fill('Typed, kept');
+  await expect(textbox(page, 'Home Phone')).toHaveValue('02 9876 5432');
+  await textbox(page, 'Relationship*').fill('Typed, kept');
   await setFault(request, { path: 'apk/update-contact-details', status: 500, body: 'database locked' });
   await updateButton(page).click();
   await expectToast(page, 'failure', 'Request failed. Please try again.');
   await expect(updateButton(page)).toBeEnabled();
-  await expect(field(page, 'Relationship*')).toHaveValue('Typed, kept');
+  await expect(textbox(page, 'Relationship*')).toHaveValue('Typed, kept');
   expect(currentPath(page)).toBe('/update_contact_details');
 });

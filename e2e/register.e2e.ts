@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { choose, requestsTo, shownChoice, textbox } from './support/forms';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { screenSettled } from './support/settled';
 import { currentPath, deviceLog } from './support/app';
@@ -20,14 +21,6 @@ const REGISTER_KEYS = [
   'state', 'postcode', 'industry', 'qualification', 'transport', 'hear_about_us', 'experience', 'agree',
 ];
 
-/** Registrations as they left the app. */
-function registrations(page: Page): Request[] {
-  const sent: Request[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith('/apk/register')) sent.push(request);
-  });
-  return sent;
-}
 
 interface SentPart {
   name: string;
@@ -65,28 +58,9 @@ async function recordMultipart(page: Page): Promise<void> {
 const sentMultipart = (page: Page): Promise<SentPart[][]> =>
   page.evaluate(() => Promise.all((window as unknown as { sentMultipart: Promise<SentPart[]>[] }).sentMultipart));
 
-const input = (page: Page, label: string): Locator => topPage(page).getByRole('textbox', { name: label, exact: true });
 const registerButton = (page: Page): Locator => topPage(page).getByRole('button', { name: 'Register', exact: true });
 const termsBox = (page: Page): Locator => topPage(page).getByRole('checkbox', { name: 'I agree with the Terms Of Service' });
 const fileRow = (page: Page, caption: string): Locator => topPage(page).getByRole('group', { name: caption });
-
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/** The drop-down of that label; its name is the label, then ", " and the choice once there is one. */
-const dropDown = (page: Page, label: string): Locator =>
-  topPage(page).locator('ion-select').filter({ has: page.getByRole('button', { name: new RegExp(`^${escaped(label)}(, |$)`) }) });
-
-/** Opens a drop-down and picks one of its entries. */
-async function choose(page: Page, label: string, entry: string): Promise<void> {
-  await dropDown(page, label).click();
-  const popover = page.locator('ion-popover').last();
-  await popover.getByRole('radio', { name: entry, exact: true }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
-
-/** What a drop-down shows. */
-const shownChoice = (page: Page, label: string) =>
-  dropDown(page, label).evaluate((el) => el.shadowRoot?.querySelector('.select-text')?.textContent ?? '');
 
 /** Picks a file through the system picker with the given name and text. */
 async function pickFile(page: Page, caption: string, name: string, text: string): Promise<void> {
@@ -132,7 +106,7 @@ const CHOICES: [string, string][] = [
 
 /** Fills every text and makes every choice but the title; the terms box stays as it is. */
 async function fillForm(page: Page, texts = TEXTS): Promise<void> {
-  for (const [label, value] of texts) await (label === 'Password' ? passwordInput(page) : input(page, label)).fill(value);
+  for (const [label, value] of texts) await (label === 'Password' ? passwordInput(page) : textbox(page, label)).fill(value);
   for (const [label, entry] of CHOICES) await choose(page, label, entry);
 }
 
@@ -141,14 +115,14 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('the checks stop at the first failure, the terms box last; nothing is sent until they pass', async ({ page }) => {
-  const sent = registrations(page);
+  const sent = requestsTo(page, 'apk/register');
   await openRegistration(page);
   await screenSettled(page);
   await expectNoSeriousAxeViolations(page);
 
   await registerButton(page).click();
   await expectToast(page, 'failure', 'Please enter First Name');
-  await input(page, 'First Name').fill(' ');
+  await textbox(page, 'First Name').fill(' ');
   await registerButton(page).click();
   await expectToast(page, 'failure', 'Please enter Last Name');
 
@@ -162,7 +136,7 @@ test('the checks stop at the first failure, the terms box last; nothing is sent 
 });
 
 test('a registration with a CV: the eighteen fields in order, then "upload_cv"; back on sign-in the new account signs in', async ({ page }) => {
-  const sent = registrations(page);
+  const sent = requestsTo(page, 'apk/register');
   const log = deviceLog(page);
   await recordMultipart(page);
   await openRegistration(page);
@@ -205,7 +179,7 @@ test('leaving and coming back keeps the choices and clears the texts, files and 
   await openRegistration(page);
   await choose(page, 'Title', 'Mr.');
   await choose(page, 'State', 'VIC');
-  await input(page, 'Last Name').fill('Typed');
+  await textbox(page, 'Last Name').fill('Typed');
   await pickFile(page, 'Upload Cover Letter', 'letter.pdf', 'dear');
   await termsBox(page).click();
   await expect(termsBox(page)).toBeChecked();
@@ -218,7 +192,7 @@ test('leaving and coming back keeps the choices and clears the texts, files and 
   await expect.poll(() => shownChoice(page, 'Title')).toBe('Mr.');
   await expect.poll(() => shownChoice(page, 'State')).toBe('VIC');
   expect(await shownChoice(page, 'Gender')).toBe('');
-  await expect(input(page, 'Last Name')).toHaveValue('');
+  await expect(textbox(page, 'Last Name')).toHaveValue('');
   await expect(fileRow(page, 'Upload Cover Letter')).toContainText('No file chosen');
   await expect(termsBox(page)).not.toBeChecked();
 });
@@ -242,12 +216,12 @@ test('a refusal shows its message and keeps the form; without files no file part
   expect(currentPath(page)).toBe('/register');
   const [parts] = await sentMultipart(page);
   expect(parts!.map((part) => part.name)).toEqual(REGISTER_KEYS);
-  await expect(input(page, 'Email')).toHaveValue(demo.email);
+  await expect(textbox(page, 'Email')).toHaveValue(demo.email);
   await expect(termsBox(page)).toBeChecked();
 });
 
 test('a double tap sends one registration; a failed one shows "Request failed" and the form can be sent again', async ({ page, request }) => {
-  const sent = registrations(page);
+  const sent = requestsTo(page, 'apk/register');
   await openRegistration(page);
   await fillForm(page, TEXTS.map(([label, value]) => [label, label === 'Email' ? 'twice@example.com' : value]));
   await termsBox(page).click();
@@ -267,7 +241,7 @@ test('a double tap sends one registration; a failed one shows "Request failed" a
   await expectToast(page, 'failure', 'Request failed. Please try again.');
   await resetFaults(request);
   expect(sent).toHaveLength(1);
-  await expect(input(page, 'Email')).toHaveValue('twice@example.com');
+  await expect(textbox(page, 'Email')).toHaveValue('twice@example.com');
 
   await page.unroute('**/apk/register');
   await registerButton(page).click();

@@ -1,41 +1,10 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { choose, formFieldsOf, profileAnswer, requestsTo, shownChoice, tableRows, textbox, updateButton } from './support/forms';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { screenSettled } from './support/settled';
 import { currentPath, deviceLog } from './support/app';
 import { demo, expectToast, resetFaults, setFault, signInAsDemo, topPage } from './support/signin';
 
-/** Profile updates as they left the app, as their form fields. */
-function updates(page: Page): Request[] {
-  const sent: Request[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith('/apk/update-personal-details')) sent.push(request);
-  });
-  return sent;
-}
-const fieldsOf = (request: Request): [string, string][] => [...new URLSearchParams(request.postData() ?? '').entries()];
-
-const field = (page: Page, label: string): Locator => topPage(page).getByRole('textbox', { name: label, exact: true });
-const updateButton = (page: Page): Locator => topPage(page).getByRole('button', { name: 'UPDATE' });
-
-/** What a drop-down shows ("" when nothing). */
-const shownChoice = (page: Page, label: string): Promise<string> =>
-  topPage(page)
-    .locator('ion-select')
-    .filter({ has: page.getByRole('button', { name: new RegExp(`^${label}(, |$)`) }) })
-    .evaluate((el) => el.shadowRoot?.querySelector('.select-text')?.textContent ?? '');
-
-async function choose(page: Page, label: string, entry: string): Promise<void> {
-  await topPage(page).locator('ion-select').filter({ has: page.getByRole('button', { name: new RegExp(`^${label}(, |$)`) }) }).click();
-  await page.locator('ion-popover').last().getByRole('radio', { name: entry, exact: true }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
-
-/** The profile table's rows as [label, value]. */
-function tableRows(page: Page): Promise<string[][]> {
-  return topPage(page)
-    .locator('table.bn-details-table tr')
-    .evaluateAll((rows) => rows.map((row) => Array.from(row.children).map((cell) => cell.textContent ?? '')));
-}
 
 async function openEditForm(page: Page): Promise<void> {
   await topPage(page).locator('ion-card', { hasText: 'Personal Details' }).click();
@@ -45,8 +14,6 @@ async function openEditForm(page: Page): Promise<void> {
   await expect(updateButton(page)).toBeVisible();
 }
 
-const profileAnswer = (detail?: Record<string, string>[]) =>
-  JSON.stringify({ success: 200, message: 'Profile details', ...(detail ? { detail } : {}) });
 
 test.beforeEach(async ({ page, request }) => {
   await resetFaults(request);
@@ -62,17 +29,17 @@ test.afterEach(async ({ request }) => {
 });
 
 test('prefilled from the record; the update sends the typed values and the record\'s own; the profile shows them', async ({ page }) => {
-  const sent = updates(page);
+  const sent = requestsTo(page, 'apk/update-personal-details');
   const log = deviceLog(page);
   await openEditForm(page);
-  await expect(field(page, 'Email ID')).toHaveValue(demo.email);
-  await expect(field(page, 'Phone')).toHaveValue('0412 345 678');
-  await expect(field(page, 'Address')).toHaveValue('12 Harbour Street, Sydney');
-  await expect(field(page, 'Post Code')).toHaveValue('2000');
-  await expect(field(page, 'Do You Drive')).toHaveValue('yes');
-  await expect(field(page, 'License number')).toHaveValue('NSW1234567');
-  await expect(field(page, 'License number')).toHaveAttribute('readonly', '');
-  const expiry = await field(page, 'License Expiry Date').inputValue();
+  await expect(textbox(page, 'Email ID')).toHaveValue(demo.email);
+  await expect(textbox(page, 'Phone')).toHaveValue('0412 345 678');
+  await expect(textbox(page, 'Address')).toHaveValue('12 Harbour Street, Sydney');
+  await expect(textbox(page, 'Post Code')).toHaveValue('2000');
+  await expect(textbox(page, 'Do You Drive')).toHaveValue('yes');
+  await expect(textbox(page, 'License number')).toHaveValue('NSW1234567');
+  await expect(textbox(page, 'License number')).toHaveAttribute('readonly', '');
+  const expiry = await textbox(page, 'License Expiry Date').inputValue();
   expect(expiry).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   await expect.poll(() => shownChoice(page, 'Country')).toBe('Australia');
   await expect.poll(() => shownChoice(page, 'State')).toBe('NSW');
@@ -80,15 +47,15 @@ test('prefilled from the record; the update sends the typed values and the recor
   await screenSettled(page);
   await expectNoSeriousAxeViolations(page);
 
-  await field(page, 'Address').fill('7 Ocean Parade, Perth');
+  await textbox(page, 'Address').fill('7 Ocean Parade, Perth');
   await choose(page, 'State', 'WA');
-  await field(page, 'Post Code').fill('6000');
+  await textbox(page, 'Post Code').fill('6000');
   expect(log).toContain('value WA');
   await updateButton(page).click();
   await expectToast(page, 'success', 'Personal details updated successfully');
   await page.waitForURL('**/profile');
 
-  expect(sent.map(fieldsOf)).toEqual([
+  expect(sent.map(formFieldsOf)).toEqual([
     [
       ['user_id', '1'],
       ['address', '7 Ocean Parade, Perth'],
@@ -111,40 +78,40 @@ test('prefilled from the record; the update sends the typed values and the recor
 });
 
 test('the checks run in order and nothing is sent until they pass', async ({ page }) => {
-  const sent = updates(page);
+  const sent = requestsTo(page, 'apk/update-personal-details');
   await openEditForm(page);
-  await expect(field(page, 'Email ID')).toHaveValue(demo.email);
-  await field(page, 'Email ID').fill('');
-  await field(page, 'Phone').fill('');
+  await expect(textbox(page, 'Email ID')).toHaveValue(demo.email);
+  await textbox(page, 'Email ID').fill('');
+  await textbox(page, 'Phone').fill('');
   await updateButton(page).click();
   await expectToast(page, 'failure', 'Please enter email');
-  await field(page, 'Email ID').fill(demo.email);
+  await textbox(page, 'Email ID').fill(demo.email);
   await updateButton(page).click();
   await expectToast(page, 'failure', 'Please enter mobile number');
-  await field(page, 'Phone').fill('0412 345 678');
-  await field(page, 'Address').fill('');
+  await textbox(page, 'Phone').fill('0412 345 678');
+  await textbox(page, 'Address').fill('');
   await updateButton(page).click();
   await expectToast(page, 'failure', 'Please enter address');
-  await field(page, 'Address').fill('12 Harbour Street, Sydney');
-  await field(page, 'Post Code').fill('');
+  await textbox(page, 'Address').fill('12 Harbour Street, Sydney');
+  await textbox(page, 'Post Code').fill('');
   await updateButton(page).click();
   await expectToast(page, 'failure', 'Please enter postcode');
   expect(sent).toHaveLength(0);
   // A lone space is a post code.
-  await field(page, 'Post Code').fill(' ');
+  await textbox(page, 'Post Code').fill(' ');
   await updateButton(page).click();
   await page.waitForURL('**/profile');
   expect(new URLSearchParams(sent[0]!.postData() ?? '').get('postcode')).toBe(' ');
 });
 
 test('a record without a country, and a state outside the list: the state is kept and sent', async ({ page, request }) => {
-  const sent = updates(page);
+  const sent = requestsTo(page, 'apk/update-personal-details');
   await setFault(request, {
     path: 'apk/profile',
     body: profileAnswer([{ id: '1', email: demo.email, mobile_no: '0400', address: '1 Rd', state: 'Tas.', postcode: '7000' }]),
   });
   await openEditForm(page);
-  await expect(field(page, 'Phone')).toHaveValue('0400');
+  await expect(textbox(page, 'Phone')).toHaveValue('0400');
   expect(await shownChoice(page, 'Country')).toBe('');
   expect(await shownChoice(page, 'State')).toBe('');
   await updateButton(page).click();
@@ -156,11 +123,11 @@ test('a record without a country, and a state outside the list: the state is kep
   expect(log).toContain('Selected value: Australia');
   await updateButton(page).click();
   await page.waitForURL('**/profile');
-  expect(Object.fromEntries(fieldsOf(sent[0]!))).toMatchObject({ country: 'Australia', state: 'Tas.', do_you_drive: '', license_number: '' });
+  expect(Object.fromEntries(formFieldsOf(sent[0]!))).toMatchObject({ country: 'Australia', state: 'Tas.', do_you_drive: '', license_number: '' });
 });
 
 test('with no detail entry "UPDATE" says there is nothing to update and sends nothing', async ({ page, request }) => {
-  const sent = updates(page);
+  const sent = requestsTo(page, 'apk/update-personal-details');
   await setFault(request, { path: 'apk/profile', body: profileAnswer() });
   await openEditForm(page);
   await updateButton(page).click();
@@ -171,8 +138,8 @@ test('with no detail entry "UPDATE" says there is nothing to update and sends no
 
 test('a failed update keeps the form and the button; a refusal shows its message', async ({ page, request }) => {
   await openEditForm(page);
-  await expect(field(page, 'Email ID')).toHaveValue(demo.email);
-  await field(page, 'Address').fill('Typed, kept');
+  await expect(textbox(page, 'Email ID')).toHaveValue(demo.email);
+  await textbox(page, 'Address').fill('Typed, kept');
 
   // Every attempt dropped (the browser may retry a dropped request once by itself).
   await setFault(request, { path: 'apk/update-personal-details', drop: true });
@@ -180,11 +147,11 @@ test('a failed update keeps the form and the button; a refusal shows its message
   await expectToast(page, 'failure', 'Request failed. Please try again.');
   await resetFaults(request);
   await expect(updateButton(page)).toBeEnabled();
-  await expect(field(page, 'Address')).toHaveValue('Typed, kept');
+  await expect(textbox(page, 'Address')).toHaveValue('Typed, kept');
 
   await setFault(request, { path: 'apk/update-personal-details', body: JSON.stringify({ success: 409, message: 'This email is already registered' }), times: 1 });
   await updateButton(page).click();
   await expectToast(page, 'failure', 'This email is already registered');
   expect(currentPath(page)).toBe('/update_profile');
-  await expect(field(page, 'Address')).toHaveValue('Typed, kept');
+  await expect(textbox(page, 'Address')).toHaveValue('Typed, kept');
 });

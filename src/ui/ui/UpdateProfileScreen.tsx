@@ -38,6 +38,12 @@ const FIELDS: readonly Field[] = [
   { key: 'license_expiry_date', label: 'License Expiry Date', fixed: true },
 ];
 
+/** The two drop-downs: their list, where the choice is held, and the log line of a selection. */
+const CHOICES = {
+  country: { label: 'Country', list: CountryViewModelProvider, chosen: selectedCountryProvider, logTag: 'Selected value: ' },
+  state: { label: 'State', list: StateViewModelProvider, chosen: selectedStateProvider, logTag: 'value ' },
+} as const;
+
 export function UpdateProfileDetailsScreen() {
   const registry = useRegistry();
   const record = useWatch(personalDetailsViewModelProvider);
@@ -79,32 +85,18 @@ export function UpdateProfileDetailsScreen() {
       {() => (
         <form className="bn-edit-form" onSubmit={(event) => event.preventDefault()}>
           {FIELDS.map((field) => {
-            if (field === 'country') {
+            if (typeof field === 'string') {
+              const { label, list, chosen, logTag } = CHOICES[field];
               return (
                 <DropDownField
-                  key="country"
+                  key={field}
                   look="captioned"
-                  label="Country"
-                  entries={registry.read(CountryViewModelProvider).titles()}
-                  value={country}
+                  label={label}
+                  entries={registry.read(list).titles()}
+                  value={field === 'country' ? country : chosenState}
                   onSelect={(entry) => {
-                    platform().log.line(`Selected value: ${entry}`);
-                    registry.set(selectedCountryProvider, entry);
-                  }}
-                />
-              );
-            }
-            if (field === 'state') {
-              return (
-                <DropDownField
-                  key="state"
-                  look="captioned"
-                  label="State"
-                  entries={registry.read(StateViewModelProvider).titles()}
-                  value={chosenState}
-                  onSelect={(entry) => {
-                    platform().log.line(`value ${entry}`);
-                    registry.set(selectedStateProvider, entry);
+                    platform().log.line(`${logTag}${entry}`);
+                    registry.set(chosen, entry);
                   }}
                 />
               );
