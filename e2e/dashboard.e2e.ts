@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { currentPath, presetPreferences, systemBack } from './support/app';
+import { animationsSettled, currentPath, presetPreferences, systemBack } from './support/app';
 import { demo, resetFaults, signInAsDemo, storedPreferences, topPage } from './support/signin';
 
 const tiles = [
@@ -58,7 +58,8 @@ test.describe('signed in', () => {
 
     await signOut.click();
     await expect(logoutDialog(page).locator('.alert-wrapper')).toBeVisible();
-    await page.waitForTimeout(500);
+    // The backdrop takes taps once the dialog has finished opening.
+    await animationsSettled(page);
     await page.mouse.click(20, 300);
     await expect(logoutDialog(page)).toHaveCount(0);
     expect(currentPath(page)).toBe('/dashboard');

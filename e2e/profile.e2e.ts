@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { systemBack } from './support/app';
+import { moveTo, systemBack } from './support/app';
 import { demo, resetFaults, setFault, signInAsDemo, topPage } from './support/signin';
 
 const LABELS = [
@@ -45,7 +45,11 @@ test.beforeEach(async ({ page, request }) => {
   await signInAsDemo(page);
 });
 
-test("the demo worker's eleven rows in order, capitalised where they should be, without the password", async ({ page }) => {
+test("the demo worker's eleven rows in order, capitalised where they should be, without the password", async ({ page, request }) => {
+  // The seed dates the licence relative to the day the service started: take it from the service.
+  const stored = await request.post('/apk/profile', { form: { user_id: '1' } });
+  const expiry = ((await stored.json()) as { detail: { license_expiry_date: string }[] }).detail[0]!.license_expiry_date;
+  expect(expiry).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   const sent = profileFetches(page);
   await openProfile(page);
   await expect(topPage(page).getByText('Personal Details', { exact: true })).toBeVisible();
@@ -60,7 +64,7 @@ test("the demo worker's eleven rows in order, capitalised where they should be, 
     ['Post Code', '2000'],
     ['Do You Drive', 'Yes'],
     ['License number', 'Nsw1234567'],
-    ['License Expiry Date', '2029-06-06'],
+    ['License Expiry Date', expiry],
   ]);
   expect(sent).toEqual(['user_id=1']);
   expect(await topPage(page).textContent()).not.toContain(demo.password);
@@ -120,18 +124,15 @@ test('coming back from the edit screen, by its back arrow or the system back, fe
   await expect.poll(() => tableRows(page).then((rows) => rows[0])).toEqual(['Name', 'Jordan taylor']);
 
   // Its own back arrow closes the profile.
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await page.waitForURL('**/dashboard');
-  await page.waitForTimeout(300);
+  await moveTo(page, '/dashboard', () => topPage(page).getByRole('button', { name: 'Back' }).click());
   expect(sent).toHaveLength(3);
 });
 
 test('a second visit shows the previous record first, then the spinner while it fetches again', async ({ page }) => {
   await openProfile(page);
   await expect.poll(() => tableRows(page).then((rows) => rows.length)).toBe(11);
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await page.waitForURL('**/dashboard');
-  await page.waitForTimeout(1000);
+  // The closed profile page has slid out before the observer starts.
+  await moveTo(page, '/dashboard', () => topPage(page).getByRole('button', { name: 'Back' }).click());
 
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));

@@ -81,3 +81,31 @@ export function currentPath(page: Page): string {
   const url = page.url();
   return url.startsWith('http') ? new URL(url).pathname : url;
 }
+
+/** Waits until no finite animation (page transitions, dialogs and toasts coming or going) is running. */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+}
+
+/**
+ * Runs `act` and waits until the page of `path` has replaced the page that was on top before:
+ * the address is `path`, and the one page shown is a different page from before, fully revealed,
+ * with its transition over.
+ */
+export async function moveTo(page: Page, path: string, act: () => Promise<void>): Promise<void> {
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')) {
+      if (el.classList.contains('ion-page-hidden')) delete el.dataset.before;
+      else el.dataset.before = '';
+    }
+  });
+  await act();
+  await page.waitForURL((url) => url.pathname === path);
+  await page.waitForFunction(() => {
+    const shown = document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    return shown.length === 1 && shown[0]!.dataset.before === undefined && !shown[0]!.classList.contains('ion-page-invisible');
+  });
+  await animationsSettled(page);
+}
