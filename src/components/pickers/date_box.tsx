@@ -1,0 +1,34 @@
+// A date box: a caption over a tappable box showing the date text, or "Select Date" while no
+// date is set, with a calendar icon at its end.
+import { IonIcon } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import './pickers.css';
+
+export const SELECT_DATE = 'Select Date';
+
+/** A date text counts as unset when it is "null" or empty. */
+export function isUnsetDate(text: string | undefined): boolean {
+  return text === undefined || text === '' || text === 'null';
+}
+
+export interface DateBoxProps {
+  label: string;
+  /** The date text; "null", empty or none shows "Select Date". */
+  text?: string;
+  onPick: () => void;
+}
+
+export function DateBox({ label, text, onPick }: DateBoxProps) {
+  const shown = isUnsetDate(text) ? SELECT_DATE : text;
+  return (
+    <div className="bn-picker">
+      <div className="bn-picker-caption" aria-hidden="true">
+        {label}
+      </div>
+      <button type="button" className="bn-date-box" aria-label={`${label} ${shown}`} onClick={onPick}>
+        <span className="bn-date-text">{shown}</span>
+        <IonIcon className="bn-date-icon" icon={calendarOutline} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
