@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fileFields, formFields } from '../../records';
 import { RegisterRequest } from '../model/RegisterRequest';
-import { baseName, buildRegisterRequest, pickedSlot, registerForm, type RegisterState } from './register_form';
+import { buildRegisterRequest, registerForm, type RegisterState } from './register_form';
 import { submission } from './form';
 
 /** What a worker fills in, in the order the checks ask for it. */
@@ -81,21 +81,5 @@ describe('the registration request', () => {
     });
     expect(request).toMatchObject({ title: 'Mr.', upload_cv: '/tmp/picked/1/cv.pdf' });
     expect(request).not.toHaveProperty('upload_cover_letter');
-  });
-});
-
-describe('picking a file', () => {
-  const first = { path: '/cache/a/first cv.pdf', name: 'first cv.pdf' };
-  it.each([
-    ['a pick replaces the earlier file', { path: '/cache/b/second.docx', name: 'second.docx' }, { path: '/cache/b/second.docx', name: 'second.docx' }],
-    ['a cancelled pick keeps it', undefined, first],
-    ['a pick without a path keeps it', { path: '', name: 'cloud.pdf' }, first],
-  ])('%s', (_name, picked, expected) => {
-    expect(pickedSlot(first, picked)).toEqual(expected);
-  });
-
-  it('shows the part of the path after its last "/"', () => {
-    expect(pickedSlot(undefined, { path: '/data/x/My CV (final).pdf', name: 'ignored' })?.name).toBe('My CV (final).pdf');
-    expect(baseName('plain.txt')).toBe('plain.txt');
   });
 });

@@ -1,6 +1,5 @@
 // The registration form: nine typed texts, eight choices, two optional files and the terms box;
 // seventeen checks in order; the request of eighteen text fields and the two files.
-import type { PickedFile } from '../../platform';
 import { asText } from '../../records';
 import type { RegisterRequest } from '../model/RegisterRequest';
 import { keyed } from './keyed';
@@ -85,14 +84,3 @@ export const registerForm: FormSpec<RegisterState, RegisterRequest> = {
   checks: registerChecks,
   request: buildRegisterRequest,
 };
-
-/** The file a pick leaves in a slot: the picked one when it has a path, else the one chosen before. */
-export function pickedSlot(current: FileSlot | undefined, picked: PickedFile | undefined): FileSlot | undefined {
-  if (!picked || picked.path === '') return current;
-  return { path: picked.path, name: baseName(picked.path) };
-}
-
-/** The part of a path after its last "/". */
-export function baseName(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}

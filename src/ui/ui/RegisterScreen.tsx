@@ -1,21 +1,21 @@
 // Registration: personal and work details, the CV and cover letter, the terms, and "Register".
 import { IonButton, IonButtons, IonCheckbox, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useId } from 'react';
 import { PrimaryTextButton } from '../../components/buttons/primary_text_button';
 import { DropDownField } from '../../components/drop_down_field';
+import { FileChooserBox } from '../../components/pickers/file_chooser_box';
 import { CustomInputField } from '../../components/text_fields/custom_input_field';
 import type { KeyboardKind } from '../../components/text_fields/keyboard';
 import { PasswordInputField } from '../../components/text_fields/password_input_field';
 import { platform } from '../../platform';
 import { AppColors } from '../../utils/design_system';
-import { showFailureToast, showPlainToast } from '../../utils/toastWidget';
-import { pressSubmit, type FileSlot } from '../forms/form';
+import { showPlainToast } from '../../utils/toastWidget';
+import { pressSubmit } from '../forms/form';
+import { pickIntoSlot } from '../forms/file_slots';
 import type { FormStore } from '../forms/form_store';
 import { keyed } from '../forms/keyed';
 import {
   emptyRegisterEntries,
-  pickedSlot,
   REGISTER_CHOICE_KEYS,
   registerForm,
   type RegisterChoiceKey,
@@ -96,42 +96,11 @@ function currentState(form: FormStore<RegisterEntries>, registry: ProviderRegist
   };
 }
 
-/** One file picked into a slot; a cancelled pick (or one without a path) keeps the file chosen before. */
-async function pickFile(form: FormStore<RegisterEntries>, key: RegisterFileKey): Promise<void> {
-  try {
-    const picked = await platform().picker.pickOne();
-    form.replace((latest) => ({ ...latest, [key]: pickedSlot(latest[key], picked) }));
-  } catch (error) {
-    platform().log.line(`pick.failed ${String(error)}`);
-    showFailureToast('The file could not be opened.');
-  }
-}
-
 function ChoiceDropDown({ provider, label }: { provider: ChoiceProvider; label: string }) {
   const registry = useRegistry();
   const choice = useWatch(provider);
   const viewModel = registry.read(provider);
   return <DropDownField label={label} entries={viewModel.titles()} value={choice} onSelect={(entry) => viewModel.set(entry)} />;
-}
-
-/** A caption over an "Upload File" button and the chosen file's name. */
-function FileChooserRow({ caption, slot, onPick }: { caption: string; slot: FileSlot | undefined; onPick: () => void }) {
-  const captionId = useId();
-  return (
-    <div className="bn-file-row" role="group" aria-labelledby={captionId}>
-      <span id={captionId} className="bn-file-caption">
-        {caption}
-      </span>
-      <div className="bn-file-box">
-        <IonButton className="bn-file-button" fill="outline" onClick={onPick}>
-          Upload File
-        </IonButton>
-        <span className="bn-file-name" style={{ color: AppColors.fileName }}>
-          {slot ? slot.name : 'No file chosen'}
-        </span>
-      </div>
-    </div>
-  );
 }
 
 export function RegisterScreen() {
@@ -174,7 +143,7 @@ export function RegisterScreen() {
             );
           })}
           {FILE_ROWS.map(({ key, caption }) => (
-            <FileChooserRow key={key} caption={caption} slot={entries[key]} onPick={() => void pickFile(form, key)} />
+            <FileChooserBox key={key} label={caption} fileName={entries[key]?.name} onPick={() => void pickIntoSlot(form, key)} />
           ))}
           <div className="bn-terms">
             <IonCheckbox
