@@ -33,8 +33,7 @@ function tableRows(page: Page): Promise<string[][]> {
 }
 
 async function openProfile(page: Page) {
-  await topPage(page).locator('ion-card', { hasText: 'Personal Details' }).click();
-  await page.waitForURL('**/profile');
+  await moveTo(page, '/profile', () => topPage(page).locator('ion-card', { hasText: 'Personal Details' }).click());
 }
 
 const profileAnswer = (detail?: Record<string, string | null>[]) =>
