@@ -14,7 +14,7 @@ const layer = (files, message, ...regexes) => ({
 const components = String.raw`^\.(.*/)?components(/|$)`;
 const anyOfUi = String.raw`^\.(.*/)?ui(/|$)`;
 const uiLayers = (...names) => String.raw`^\.\./(${names.join('|')})(/|$)`;
-const routeTable = String.raw`^\.\./routers/(router|lazyScreen|NavigationBridge|PlaceholderScreen)$`;
+const routeTable = String.raw`^\.\./routers/(router|lazyScreen|NavigationBridge)$`;
 const viewFramework = String.raw`^(react|react-dom|react-router|react-router-dom|@ionic/.*)(/.*)?$`;
 
 export default tseslint.config(

@@ -33,8 +33,7 @@ function tableRows(page: Page): Promise<string[][]> {
 }
 
 async function openProfile(page: Page) {
-  await topPage(page).locator('ion-card', { hasText: 'Personal Details' }).click();
-  await page.waitForURL('**/profile');
+  await moveTo(page, '/profile', () => topPage(page).locator('ion-card', { hasText: 'Personal Details' }).click());
 }
 
 const profileAnswer = (detail?: Record<string, string | null>[]) =>
@@ -110,22 +109,25 @@ test('coming back from the edit screen, by its back arrow or the system back, fe
   await openProfile(page);
   await expect.poll(() => sent.length).toBe(1);
 
+  // The edit screen fetches the same record when it opens; coming back fetches once more.
   await topPage(page).getByRole('button', { name: 'Edit' }).click();
   await page.waitForURL('**/update_profile');
+  await expect.poll(() => sent.length).toBe(2);
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await page.waitForURL('**/profile');
-  await expect.poll(() => sent.length).toBe(2);
+  await expect.poll(() => sent.length).toBe(3);
 
   await topPage(page).getByRole('button', { name: 'Edit' }).click();
   await page.waitForURL('**/update_profile');
+  await expect.poll(() => sent.length).toBe(4);
   await systemBack(page);
   await page.waitForURL('**/profile');
-  await expect.poll(() => sent.length).toBe(3);
+  await expect.poll(() => sent.length).toBe(5);
   await expect.poll(() => tableRows(page).then((rows) => rows[0])).toEqual(['Name', 'Jordan taylor']);
 
   // Its own back arrow closes the profile.
   await moveTo(page, '/dashboard', () => topPage(page).getByRole('button', { name: 'Back' }).click());
-  expect(sent).toHaveLength(3);
+  expect(sent).toHaveLength(5);
 });
 
 test('a second visit shows the previous record first, then the spinner while it fetches again', async ({ page }) => {

@@ -4,7 +4,8 @@ import type { CSSProperties } from 'react';
 export const AppColors = {
   accent: '#D10682',
   text: '#131214',
-  secondaryText: '#898D8F',
+  // Darker than the first design's 0xFF898D8F so that labels read at 4.5:1 on white and on the screen background.
+  secondaryText: '#666A6D',
   fieldBackground: '#F4F6F7',
   fieldBorderIdle: 'rgba(137, 141, 143, 0.3)',
   fieldBorderFocused: '#7257FF',

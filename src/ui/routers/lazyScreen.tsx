@@ -7,14 +7,3 @@ export type LazyScreen = LazyExoticComponent<ComponentType>;
 export function lazyScreen<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): LazyScreen {
   return lazy(() => load().then((module) => ({ default: module[name] })));
 }
-
-/** A titled plain page for a route whose screen is not built yet. */
-export function placeholderScreen(title: string): LazyScreen {
-  return lazy(() =>
-    import('./PlaceholderScreen').then(({ PlaceholderScreen }) => ({
-      default: function Placeholder() {
-        return <PlaceholderScreen title={title} />;
-      },
-    })),
-  );
-}

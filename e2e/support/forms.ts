@@ -1,0 +1,50 @@
+// Journey helpers for the forms: their fields, drop-downs, the requests they send and the tables
+// of the details screens.
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import { topPage } from './signin';
+
+/** Requests to one service path as they left the app. */
+export function requestsTo(page: Page, path: string): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(`/${path}`)) sent.push(request);
+  });
+  return sent;
+}
+
+/** A form request's fields in the order sent. */
+export const formFieldsOf = (request: Request): [string, string][] => [...new URLSearchParams(request.postData() ?? '').entries()];
+
+/** The text input of that label on the top page. */
+export const textbox = (page: Page, label: string): Locator => topPage(page).getByRole('textbox', { name: label, exact: true });
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The drop-down of that label; its name is the label, then ", " and the choice once there is one. */
+export const dropDown = (page: Page, label: string): Locator =>
+  topPage(page).locator('ion-select').filter({ has: page.getByRole('button', { name: new RegExp(`^${escaped(label)}(, |$)`) }) });
+
+/** Opens a drop-down and picks one of its entries. */
+export async function choose(page: Page, label: string, entry: string): Promise<void> {
+  await dropDown(page, label).click();
+  await page.locator('ion-popover').last().getByRole('radio', { name: entry, exact: true }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/** What a drop-down shows ("" when nothing). */
+export const shownChoice = (page: Page, label: string): Promise<string> =>
+  dropDown(page, label).evaluate((el) => el.shadowRoot?.querySelector('.select-text')?.textContent ?? '');
+
+/** The details table of the top page as [label, value] rows. */
+export function tableRows(page: Page): Promise<string[][]> {
+  return topPage(page)
+    .locator('table.bn-details-table tr')
+    .evaluateAll((rows) => rows.map((row) => Array.from(row.children).map((cell) => cell.textContent ?? '')));
+}
+
+/** The "UPDATE" button of an edit form. */
+export const updateButton = (page: Page): Locator => topPage(page).getByRole('button', { name: 'UPDATE' });
+
+/** A profile answer with the given detail entries (none: no "detail" key). */
+export const profileAnswer = (detail?: Record<string, string>[]): string =>
+  JSON.stringify({ success: 200, message: 'Profile details', ...(detail ? { detail } : {}) });
