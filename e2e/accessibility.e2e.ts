@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { animationsSettled, moveTo } from './support/app';
 import { expectNoSeriousAxeViolations, seriousAxeViolations } from './support/axe';
 import { openSignIn, resetFaults, signInAsDemo, topPage } from './support/signin';

@@ -1,6 +1,6 @@
 // Journeys of the compliance details screen and the compliance update form, against the
 // development service (records replaced through its fault hook where a journey needs fixed data).
-import { expect, test, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page, type Request } from './support/test';
 import { COMPLIANCE_FIELDS, COMPLIANCE_FILES } from '../src/ui/model/testing/sending_order';
 import { deviceLog, nav } from './support/app';
 import { expectNoSeriousAxeViolations } from './support/axe';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { animationsSettled, currentPath, presetPreferences, systemBack } from './support/app';
 import { demo, resetFaults, signInAsDemo, storedPreferences, topPage } from './support/signin';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { fileParts, multipartParts, sentTo, textFields } from './support/multipart';
 import { expectToast, resetFaults, setFault, signInAsDemo, topPage } from './support/signin';

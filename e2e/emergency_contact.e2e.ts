@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { formFieldsOf, profileAnswer, requestsTo, tableRows, textbox, updateButton } from './support/forms';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { currentPath, deviceLog } from './support/app';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { deviceLog } from './support/app';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { expectToast, resetFaults, setFault, signInAsDemo, topPage } from './support/signin';

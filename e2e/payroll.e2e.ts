@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './support/test';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { deviceLog } from './support/app';
 import { fileParts, multipartParts, sentTo, textFields } from './support/multipart';

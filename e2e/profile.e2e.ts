@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { moveTo, systemBack } from './support/app';
 import { demo, resetFaults, setFault, signInAsDemo, topPage } from './support/signin';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { choose, requestsTo, shownChoice, textbox } from './support/forms';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { screenSettled } from './support/settled';

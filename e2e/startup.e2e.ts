@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { currentPath, presetPreferences, serviceRequests } from './support/app';
 
 const SPLASH_RGB = 'rgb(246, 244, 238)';

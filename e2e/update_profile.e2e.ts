@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { choose, formFieldsOf, profileAnswer, requestsTo, shownChoice, tableRows, textbox, updateButton } from './support/forms';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { screenSettled } from './support/settled';

@@ -1,6 +1,6 @@
 // The service the journeys run against: the development service on 127.0.0.1 (E2E_PORT, default 8787)
 // with a fresh SQLite file in a temporary folder, the demo worker and jobs seeded, and the journeys'
-// build of the app (dist-e2e, built with VITE_KB_ENDPOINT=http://127.0.0.1:8787/) served at "/"
+// build of the app (dist-e2e/<port>, built against this service's address) served at "/"
 // with index.html for every unknown path.
 //
 // The fault hook is on here (and only here; `npm start` never enables it). Journeys reach it over HTTP:
@@ -16,9 +16,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from '../../server/app';
 import { settingsFromEnv } from '../../server/settings';
+import { e2eBuildDir } from '../../scripts/e2e_ports';
 
 const port = Number(process.env.E2E_PORT ?? 8787);
-const root = fileURLToPath(new URL('../../dist-e2e/', import.meta.url));
+const root = fileURLToPath(new URL(`../../${e2eBuildDir(port)}/`, import.meta.url));
 if (!existsSync(join(root, 'index.html'))) throw new Error(`No built app at ${root}: build it first (npm run build:e2e)`);
 
 const { demoEmail, demoPassword } = settingsFromEnv();

@@ -4,8 +4,8 @@ import type { CSSProperties } from 'react';
 export const AppColors = {
   accent: '#D10682',
   text: '#131214',
-  // Darker than the first design's 0xFF898D8F so that labels read at 4.5:1 on white and on the screen background.
-  secondaryText: '#666A6D',
+  // Darker than the first design's 0xFF898D8F so that labels read at 4.5:1 on white, the field and the screen backgrounds.
+  secondaryText: '#5F6366',
   fieldBackground: '#F4F6F7',
   fieldBorderIdle: 'rgba(137, 141, 143, 0.3)',
   fieldBorderFocused: '#7257FF',
@@ -14,7 +14,8 @@ export const AppColors = {
   screenBackground: '#F8F3EF',
   splashBackground: '#F6F4EE',
   dashboardBar: '#2C374B',
-  sectionHeading: '#FF5722',
+  // Deep orange darkened from 0xFFFF5722 so that bold 16 px headings read at 4.5:1.
+  sectionHeading: '#BF360C',
   failureToast: '#C62828',
   successToast: '#2E7D32',
   tableLines: '#E0E0E0',

@@ -1,12 +1,11 @@
 // The labelled field of the edit screens: the label above a white outlined input.
 import { IonInput } from '@ionic/react';
 import { useId } from 'react';
-import { AppTextStyles } from '../../utils/design_system';
+import { AppColors, AppTextStyles } from '../../utils/design_system';
 import type { TextHolder } from '../text_holder';
 import './text_fields.css';
 
-/** The secondary text colour darkened to read at 4.5:1 on the screen and field backgrounds. */
-const LABEL_COLOUR = '#5F6366';
+const LABEL_COLOUR = AppColors.secondaryText;
 
 export interface UpdateProfileDetailsFieldProps {
   holder: TextHolder;
