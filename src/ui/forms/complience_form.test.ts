@@ -23,7 +23,7 @@ import {
 import { complienceRows } from './complience_rows';
 import { firstFailure, type FileSlot } from './form';
 
-const slot = (name: string): FileSlot => ({ path: `/tmp/${name}`, name });
+const slot = (name: string): FileSlot => ({ path: `/cache/${name}`, name });
 
 /** A snapshot that passes every check. */
 function complete(): ComplienceSnapshot {
@@ -130,7 +130,7 @@ describe('the request', () => {
     });
     const files = fileFields(ComplienceRequestModel, request);
     expect(files.map(([part]) => part)).toEqual(COMPLIANCE_FILES);
-    expect(Object.fromEntries(files)).toMatchObject({ dptheria: '/tmp/working_with_children.png', working_with_children: '/tmp/working_with_children.png' });
+    expect(Object.fromEntries(files)).toMatchObject({ dptheria: '/cache/working_with_children.png', working_with_children: '/cache/working_with_children.png' });
   });
 
   it.each([

@@ -77,9 +77,9 @@ describe('the registration request', () => {
     const request = buildRegisterRequest({
       ...complete,
       title: 'Mr.',
-      upload_cv: { path: '/tmp/picked/1/cv.pdf', name: 'cv.pdf' },
+      upload_cv: { path: '/cache/picked/1/cv.pdf', name: 'cv.pdf' },
     });
-    expect(request).toMatchObject({ title: 'Mr.', upload_cv: '/tmp/picked/1/cv.pdf' });
+    expect(request).toMatchObject({ title: 'Mr.', upload_cv: '/cache/picked/1/cv.pdf' });
     expect(request).not.toHaveProperty('upload_cover_letter');
   });
 });
