@@ -41,15 +41,22 @@ export interface ChatAppBarProps {
   actions?: ReactNode;
 }
 
+/** The back arrow at the start of an inner bar. */
+export function BackButtons({ onBack }: { onBack: () => void }) {
+  return (
+    <IonButtons slot="start">
+      <IonButton fill="clear" className="bn-icon-button" aria-label="Back" onClick={() => onBack()}>
+        <IonIcon slot="icon-only" icon={arrowBack} style={{ color: AppColors.text }} aria-hidden="true" />
+      </IonButton>
+    </IonButtons>
+  );
+}
+
 export function ChatAppBar({ title, onBack, onEdit, showEdit = false, actions }: ChatAppBarProps) {
   return (
     <IonHeader className="ion-no-border bn-inner-header">
       <IonToolbar className="bn-inner-bar">
-        <IonButtons slot="start">
-          <IonButton fill="clear" className="bn-icon-button" aria-label="Back" onClick={() => onBack()}>
-            <IonIcon slot="icon-only" icon={arrowBack} style={{ color: AppColors.text }} aria-hidden="true" />
-          </IonButton>
-        </IonButtons>
+        <BackButtons onBack={onBack} />
         <IonTitle>{title}</IonTitle>
         {showEdit || actions ? (
           <IonButtons slot="end">

@@ -1,6 +1,6 @@
 // Registration: personal and work details, the CV and cover letter, the terms, and "Register".
-import { IonButton, IonButtons, IonCheckbox, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonCheckbox, IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { BackButtons } from '../../components/appbars/custom_appbar';
 import { PrimaryTextButton } from '../../components/buttons/primary_text_button';
 import { DropDownField } from '../../components/drop_down_field';
 import { FileChooserBox } from '../../components/pickers/file_chooser_box';
@@ -8,7 +8,6 @@ import { CustomInputField } from '../../components/text_fields/custom_input_fiel
 import type { KeyboardKind } from '../../components/text_fields/keyboard';
 import { PasswordInputField } from '../../components/text_fields/password_input_field';
 import { platform } from '../../platform';
-import { AppColors } from '../../utils/design_system';
 import { showPlainToast } from '../../utils/toastWidget';
 import { pressSubmit } from '../forms/form';
 import { pickIntoSlot } from '../forms/file_slots';
@@ -120,11 +119,7 @@ export function RegisterScreen() {
     <IonPage>
       <IonHeader className="ion-no-border bn-inner-header">
         <IonToolbar className="bn-inner-bar">
-          <IonButtons slot="start">
-            <IonButton fill="clear" className="bn-icon-button" aria-label="Back" onClick={() => popRoute()}>
-              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: AppColors.text }} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
+          <BackButtons onBack={popRoute} />
           <div className="bn-register-title">
             <h1>Register</h1>
             <span>Join Us</span>
