@@ -18,4 +18,5 @@ export class UpdateDocumentsViewModel extends SubmitViewModel<UploadDocumentRequ
 
 export const updateDocumentsProvider = notifierProvider('updateDocumentsProvider', 'app-life', (registry) =>
   new UpdateDocumentsViewModel(registry.read(authRepositoryProvider)),
+  { holdsWorkerRecords: true },
 );

@@ -18,4 +18,5 @@ export class UpdatePayrollViewModel extends SubmitViewModel<UpdatePayrollRequest
 
 export const updatePayrollProvider = notifierProvider('updatePayrollProvider', 'app-life', (registry) =>
   new UpdatePayrollViewModel(registry.read(authRepositoryProvider)),
+  { holdsWorkerRecords: true },
 );
