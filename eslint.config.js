@@ -3,19 +3,26 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Imports run one way: screens → view models → repository → records, with components/ and
-// utils/ below the screens, taking props only. Each layer names what it must not import.
+// Imports run one way: app/ → features/* → the shared base. A feature never imports another
+// feature; the base never imports a feature or the app; navigation/ knows no screen. Inside the
+// base, each layer names what it must not import.
+const FEATURES = ['session', 'registration', 'profile', 'payroll', 'compliance', 'documents', 'availability', 'jobs'];
+const anyFeature = String.raw`^(\.\./)+(features|app)(/|$)`;
 const below = (message, ...regexes) => ({ patterns: regexes.map((regex) => ({ regex, message })) });
+// For a file that several layers match, the last one's rule replaces the others': each layer
+// below therefore names its whole list, the base's own rule included.
 const layer = (files, message, ...regexes) => ({
   files,
   ignores: ['**/*.test.*', '**/testing/**'],
   rules: { 'no-restricted-imports': ['error', below(message, ...regexes)] },
 });
-const components = String.raw`^\.(.*/)?components(/|$)`;
-const anyOfUi = String.raw`^\.(.*/)?ui(/|$)`;
-const uiLayers = (...names) => String.raw`^\.\./(${names.join('|')})(/|$)`;
-const routeTable = String.raw`^\.\./routers/(router|lazyScreen|NavigationBridge)$`;
+const baseLayer = (files, message, ...regexes) => layer(files, message, anyFeature, ...regexes);
+/** A relative import that reaches the folder `name` of src/ (or a folder below it). */
+const reaches = (...names) => String.raw`^(\.\./)+(${names.join('|')})(/|$)`;
 const viewFramework = String.raw`^(react|react-dom|react-router|react-router-dom|@ionic/.*)(/.*)?$`;
+const otherFeature = (own) =>
+  String.raw`^(\.\./)+(features/)?(${FEATURES.filter((name) => name !== own).join('|')})(/|$)`;
+const BASE = ['data', 'navigation', 'forms', 'components', 'platform', 'providers', 'utils', 'choices', 'record_screen', 'viewmodel'];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'android/**', 'node_modules/**', 'data/**', 'test-results/**', 'playwright-report/**'] },
@@ -33,47 +40,47 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'off',
     },
   },
+  ...FEATURES.map((feature) =>
+    layer([`src/features/${feature}/**`], `A feature imports the shared base only, never another feature (${feature}).`, otherFeature(feature), reaches('app')),
+  ),
   layer(
+    BASE.map((folder) => `src/${folder}/**`),
+    'The shared base serves the features: it imports no feature and not the app.',
+    anyFeature,
+  ),
+  baseLayer(
     ['src/components/**', 'src/utils/**'],
-    'components/ and utils/ take props only: nothing from ui/ (screens, view models, providers, routes).',
-    anyOfUi,
+    'components/ and utils/ take props only: no view models, providers, forms, navigation or service client.',
+    reaches('providers', 'viewmodel', 'record_screen', 'navigation', 'forms', 'choices', 'data/service', 'data/requests'),
   ),
-  layer(
-    ['src/records/**', 'src/model/**', 'src/storage/**', 'src/platform/**', 'src/config/**'],
-    'Records and device facilities sit below everything in ui/ and components/.',
-    anyOfUi,
-    components,
+  baseLayer(
+    ['src/data/records/**', 'src/data/answers/**', 'src/platform/**'],
+    'Records and device facilities sit below everything else.',
+    reaches('providers', 'viewmodel', 'record_screen', 'navigation', 'forms', 'choices', 'components', 'data/service', 'data/requests', 'data/session'),
   ),
-  layer(
-    ['src/ui/model/**'],
+  baseLayer(
+    ['src/data/requests/**'],
     'Request records import only records and utilities.',
-    uiLayers('viewmodel', 'repository', 'providers', 'ui', 'record', 'routers', 'forms'),
-    components,
+    reaches('providers', 'viewmodel', 'record_screen', 'navigation', 'forms', 'choices', 'components', 'service'),
     viewFramework,
   ),
-  layer(
-    ['src/ui/repository/**'],
-    'The service client sits below the view models and screens.',
-    uiLayers('viewmodel', 'ui', 'record', 'forms', 'providers'),
-    routeTable,
-    components,
+  baseLayer(
+    ['src/data/service/**', 'src/data/session/**'],
+    'data/ holds records, the service client and the session store: no view framework, screens or navigation.',
+    reaches('providers', 'viewmodel', 'record_screen', 'navigation', 'forms', 'choices', 'components'),
     viewFramework,
   ),
-  layer(
-    ['src/ui/viewmodel/**'],
+  baseLayer(
+    ['src/viewmodel/**', 'src/choices/**'],
     'View models sit below the screens and their forms, and run without a view framework.',
-    uiLayers('ui', 'record', 'forms'),
-    routeTable,
-    components,
+    reaches('record_screen', 'forms', 'components'),
     viewFramework,
   ),
-  layer(['src/ui/forms/**'], 'Forms serve the screens and import none of them.', uiLayers('ui', 'record'), routeTable, components),
-  layer(['src/ui/providers/**'], 'Providers sit below the screens.', uiLayers('ui', 'record', 'forms'), routeTable, components),
-  layer(
-    ['src/ui/routers/**'],
-    'The navigation facade sits below the screens and view models (the route table loads screens lazily).',
-    uiLayers('ui', 'record', 'viewmodel', 'forms'),
-    components,
+  baseLayer(['src/forms/**'], 'The form pattern serves the screens and imports none of them.', reaches('record_screen', 'components')),
+  baseLayer(['src/providers/**'], 'Providers sit below the screens.', reaches('record_screen', 'forms', 'components')),
+  baseLayer(
+    ['src/navigation/**'],
+    'The navigation facade knows paths, not screens: the route table lives in app/.',
+    reaches('record_screen', 'viewmodel', 'forms', 'components', 'choices'),
   ),
-  layer(['src/ui/record/**'], 'The record-screen pattern sits below the feature screens.', uiLayers('ui')),
 );

@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { validateKbEndpoint, DEFAULT_KB_ENDPOINT } from './src/ui/repository/kb_endpoint';
+import { validateKbEndpoint, DEFAULT_KB_ENDPOINT } from './src/data/service/kb_endpoint';
 
 export default defineConfig(({ mode }) => {
   // A bad service address stops the build with a clear message instead of shipping an app that cannot connect.

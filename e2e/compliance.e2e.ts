@@ -1,7 +1,7 @@
 // Journeys of the compliance details screen and the compliance update form, against the
 // development service (records replaced through its fault hook where a journey needs fixed data).
 import { expect, test, type APIRequestContext, type Locator, type Page, type Request } from './support/test';
-import { COMPLIANCE_FIELDS, COMPLIANCE_FILES } from '../src/ui/model/testing/sending_order';
+import { COMPLIANCE_FIELDS, COMPLIANCE_FILES } from '../src/data/requests/testing/sending_order';
 import { deviceLog, nav } from './support/app';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { expectToast, resetFaults, setFault, shownToasts, signInAsDemo, topPage } from './support/signin';

@@ -83,7 +83,7 @@ test('the production build carries no test handle, and each screen module is a c
   const assets = new URL('../dist/assets/', import.meta.url);
   const scripts = readdirSync(assets).filter((name) => name.endsWith('.js'));
   for (const name of scripts) expect(readFileSync(new URL(name, assets), 'utf8')).not.toContain('__brenovaNav');
-  const router = readFileSync(new URL('../src/ui/routers/router.tsx', import.meta.url), 'utf8');
+  const router = readFileSync(new URL('../src/app/router.tsx', import.meta.url), 'utf8');
   const screens = [...router.matchAll(/lazyScreen\(\(\) => import\('[^']*\/([^'/]+)'\)/g)].map((m) => m[1]);
   expect(screens).toContain('splash_screen');
   for (const screen of screens) expect(scripts.filter((name) => name.startsWith(`${screen}-`))).toHaveLength(1);

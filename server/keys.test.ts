@@ -1,16 +1,16 @@
 // The service's key lists against the app's own record tables, so both sides use the same names.
 import { expect, it } from 'vitest';
-import { Detail as ComplianceEntry } from '../src/model/ComplienceResponseModel';
-import { Detail as DocumentEntry } from '../src/model/GetUserDocumentsResponseModel';
-import { Detail as JobEntry } from '../src/model/JobAvailabilityResponseModel';
-import { Detail as PayrollEntry } from '../src/model/PayrollDetailsResponseModel';
-import { Detail as ProfileEntry } from '../src/model/ProfileResponseModel';
-import { ComplienceRequestModel } from '../src/ui/model/ComplienceRequestModel';
-import { EmergencyRequestModel } from '../src/ui/model/EmergencyRequestModel';
-import { RegisterRequest } from '../src/ui/model/RegisterRequest';
-import { UpdatePayrollRequestModel } from '../src/ui/model/UpdatePayrollRequestModel';
-import { UpdateRequestModel } from '../src/ui/model/UpdateRequestModel';
-import type { RecordType, Table } from '../src/records';
+import { Detail as ComplianceEntry } from '../src/data/answers/ComplienceResponseModel';
+import { Detail as DocumentEntry } from '../src/data/answers/GetUserDocumentsResponseModel';
+import { Detail as JobEntry } from '../src/data/answers/JobAvailabilityResponseModel';
+import { Detail as PayrollEntry } from '../src/data/answers/PayrollDetailsResponseModel';
+import { Detail as ProfileEntry } from '../src/data/answers/ProfileResponseModel';
+import { ComplienceRequestModel } from '../src/data/requests/ComplienceRequestModel';
+import { EmergencyRequestModel } from '../src/data/requests/EmergencyRequestModel';
+import { RegisterRequest } from '../src/data/requests/RegisterRequest';
+import { UpdatePayrollRequestModel } from '../src/data/requests/UpdatePayrollRequestModel';
+import { UpdateRequestModel } from '../src/data/requests/UpdateRequestModel';
+import type { RecordType, Table } from '../src/data/records';
 import * as keys from './keys';
 
 function split(type: RecordType<Table>) {

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installTestPlatform } from '../src/platform/testing';
-import { ServiceRepository } from '../src/ui/repository/service_repository';
+import { ServiceRepository } from '../src/data/service/service_repository';
 import { isValidPngUrl } from '../src/utils/toastWidget';
 import { startService, type StartedService } from './main';
 import { settingsFromEnv } from './settings';

@@ -1,9 +1,9 @@
 // The service end to end over real HTTP and SQLite, driven by the app's own ServiceRepository.
 import { randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ComplienceRequestModel } from '../src/ui/model/ComplienceRequestModel';
-import type { RegisterRequest } from '../src/ui/model/RegisterRequest';
-import { uploadDocumentRequestModel } from '../src/ui/model/UploadDocumentRequestModel';
+import { ComplienceRequestModel } from '../src/data/requests/ComplienceRequestModel';
+import type { RegisterRequest } from '../src/data/requests/RegisterRequest';
+import { uploadDocumentRequestModel } from '../src/data/requests/UploadDocumentRequestModel';
 import { isoDate } from './dates';
 import { COMPLIANCE_UPDATE_FIELDS, PAYROLL_UPDATE_FIELDS } from './keys';
 import { certificatePng } from './sample_files';

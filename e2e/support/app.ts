@@ -1,6 +1,6 @@
 // Shared helpers for the journeys.
 import type { Page, Request } from '@playwright/test';
-import type { NavigationHook } from '../../src/testing/navigationHook';
+import type { NavigationHook } from '../../src/app/testing/navigationHook';
 
 /** Lines the app writes to the device log (the page console). */
 export function deviceLog(page: Page): string[] {

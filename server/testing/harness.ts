@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { installTestPlatform, type TestPlatform } from '../../src/platform/testing';
 import { NodeFiles } from '../../src/platform/testing/nodeFiles';
-import { ServiceRepository } from '../../src/ui/repository/service_repository';
+import { ServiceRepository } from '../../src/data/service/service_repository';
 import { buildApp, listeningBase, type ServiceOptions } from '../app';
 
 export interface TestService {

@@ -8,9 +8,9 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import { ProviderScope } from '../../ui/providers/ProviderScope';
-import { ProviderRegistry } from '../../ui/providers/registry';
-import { installNavigator, RecordingNavigator } from '../../ui/routers/navigation';
+import { ProviderScope } from '../../providers/ProviderScope';
+import { ProviderRegistry } from '../../providers/registry';
+import { installNavigator, RecordingNavigator } from '../../navigation/navigation';
 
 setupIonicReact();
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { lockClosedOutline } from 'ionicons/icons';
-import { obscurePasswordProvider } from '../../ui/providers/environmentProvider';
-import { usePasswordVisibility } from '../../ui/providers/password_visibility';
+import { obscurePasswordProvider } from '../../providers/environmentProvider';
+import { usePasswordVisibility } from '../../providers/password_visibility';
 import { boxSize, mount } from '../testing/setup';
 import { useTextHolder, type TextHolder } from '../text_holder';
 import { CustomInputField } from './custom_input_field';

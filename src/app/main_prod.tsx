@@ -1,0 +1,40 @@
+// The production entry: platform bindings, portrait request, provider scope, configuration, app root.
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/display.css';
+import { AppConfig, Environment } from './app_config';
+import { Launchscreens } from './launchscreens';
+import { installDevicePlatform } from '../platform/device/devicePlatform';
+import { listenForSystemBack, requestPortrait } from '../platform/device/deviceControls';
+import { ProviderScope } from '../providers/ProviderScope';
+import { configuredKbEndpoint } from '../data/service/kb_endpoint';
+
+export function main(): void {
+  // Fails at once, with the setting's name, when the app was built with a bad service address.
+  configuredKbEndpoint();
+  installDevicePlatform();
+  setupIonicReact();
+  listenForSystemBack();
+  requestPortrait();
+
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html has no #root element');
+  createRoot(container).render(
+    <ProviderScope>
+      <AppConfig environment={Environment.prod} appName="Brenova">
+        <Launchscreens />
+      </AppConfig>
+    </ProviderScope>,
+  );
+
+  if (import.meta.env.MODE !== 'production') {
+    void import('./testing/navigationHook').then(({ installNavigationHook }) => installNavigationHook());
+  }
+}
+
+main();

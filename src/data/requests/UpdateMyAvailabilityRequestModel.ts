@@ -1,0 +1,2 @@
+// The availability request is declared once, in model/UpdateMyAvailabilityRequestModel.
+export { UpdateMyAvailabilityRequestModel } from '../answers/UpdateMyAvailabilityRequestModel';

@@ -1,0 +1,123 @@
+// The state of the availability screen: the week shown, its seven rows, and the marking and
+// clearing of shifts. It owns a service client of its own and lives as long as its screen.
+import type { DayshiftRow } from '../../data/answers/MyAvailabilityResponseModel';
+import { Notifier } from '../../providers/notifier';
+import { storedUserIdRequest } from '../../data/session/stored_user_id';
+import { ServiceRepository } from '../../data/service/service_repository';
+import { closeLoaderIfOpen, showLoaderDialog } from '../../navigation/navigation';
+import { showFailureToast } from '../../utils/toastWidget';
+import {
+  generateShifts,
+  isPastDate,
+  isSelected,
+  stepWeek,
+  weekStartOf,
+  withShift,
+  type ShiftName,
+} from './availability_week';
+import { isAccepted, REQUEST_FAILED_MESSAGE } from '../../viewmodel/view_model_shapes';
+
+export type AvailabilityView =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'shown'; readonly shifts: readonly DayshiftRow[] }
+  | { readonly kind: 'error'; readonly error: unknown };
+
+export interface AvailabilitySnapshot {
+  readonly view: AvailabilityView;
+  /** Local midnight of the Monday shown. */
+  readonly weekStart: Date;
+  readonly userId: string;
+}
+
+type AvailabilityRepository = Pick<ServiceRepository, 'getMyAvailRepo' | 'updateMyAvailabilityRepo' | 'removeMyAvailabilityRepo'>;
+
+export class MyAvailabilityState extends Notifier<AvailabilitySnapshot> {
+  /** Counts fetches, so only the latest one's answer is shown. */
+  private fetches = 0;
+  private marking = false;
+
+  constructor(
+    private readonly repository: AvailabilityRepository = new ServiceRepository(),
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super({ view: { kind: 'loading' }, weekStart: weekStartOf(now()), userId: '' });
+  }
+
+  /** Opening the screen: this week, fetched. */
+  open(): Promise<void> {
+    this.setState({ ...this.state, weekStart: weekStartOf(this.now()) });
+    return this.fetchAvailability();
+  }
+
+  previous(): Promise<void> {
+    return this.moveWeek(-1);
+  }
+
+  next(): Promise<void> {
+    return this.moveWeek(1);
+  }
+
+  isPastDate(date: string): boolean {
+    return isPastDate(date, this.now());
+  }
+
+  /** Loading, then the week's seven rows from the worker's whole list, or the error; never throws. */
+  async fetchAvailability(): Promise<void> {
+    const fetch = ++this.fetches;
+    this.setState({ ...this.state, view: { kind: 'loading' } });
+    try {
+      const request = await storedUserIdRequest();
+      if (fetch === this.fetches) this.setState({ ...this.state, userId: request.user_id });
+      const answer = await this.repository.getMyAvailRepo(request);
+      if (fetch !== this.fetches) return;
+      const shifts = generateShifts(this.state.weekStart, answer.detail?.dayshift ?? []);
+      this.setState({ ...this.state, view: { kind: 'shown', shifts } });
+    } catch (error) {
+      if (fetch === this.fetches) this.setState({ ...this.state, view: { kind: 'error', error } });
+    }
+  }
+
+  /**
+   * A check box of a day that is not past changed: the box shows the new value at once, the
+   * loader dialog covers the screen, and the service is told. When the service does not take
+   * the change (a refusal, a failed status, no connection, an unreadable answer) the box goes
+   * back to its earlier value. Never throws.
+   */
+  async toggleShift(index: number, shift: ShiftName, value: boolean | undefined): Promise<void> {
+    const view = this.state.view;
+    const row = view.kind === 'shown' ? view.shifts[index] : undefined;
+    if (this.marking || !row || this.isPastDate(row.date)) return;
+    const wanted = value ?? false;
+    const earlier = isSelected(row, shift);
+    if (wanted === earlier) return;
+    this.marking = true;
+    const fetch = this.fetches;
+    this.setShift(index, shift, wanted);
+    const request = { user_id: this.state.userId, date: row.date, shift };
+    showLoaderDialog();
+    try {
+      const answer = wanted
+        ? await this.repository.updateMyAvailabilityRepo(request)
+        : await this.repository.removeMyAvailabilityRepo(request);
+      if (!isAccepted(answer) && fetch === this.fetches) this.setShift(index, shift, earlier);
+    } catch {
+      if (fetch === this.fetches) this.setShift(index, shift, earlier);
+      closeLoaderIfOpen();
+      showFailureToast(REQUEST_FAILED_MESSAGE);
+    } finally {
+      this.marking = false;
+    }
+  }
+
+  private setShift(index: number, shift: ShiftName, value: boolean): void {
+    const view = this.state.view;
+    if (view.kind !== 'shown') return;
+    this.setState({ ...this.state, view: { kind: 'shown', shifts: withShift(view.shifts, index, shift, value) } });
+  }
+
+  private moveWeek(weeks: number): Promise<void> {
+    if (this.state.view.kind === 'loading' || this.marking) return Promise.resolve();
+    this.setState({ ...this.state, weekStart: stepWeek(this.state.weekStart, weeks) });
+    return this.fetchAvailability();
+  }
+}

@@ -1,0 +1,22 @@
+// Hands out the citizenship choice list of the compliance update form; makes no request.
+import { authRepositoryProvider } from '../../providers/environmentProvider';
+import { plainProvider } from '../../providers/registry';
+import type { ServiceRepository } from '../../data/service/service_repository';
+
+export class IsAusCitizenViewModel {
+  /** Nothing sets it; the chosen answer lives in `selectedCitizenProvider`. */
+  readonly state: string | undefined = undefined;
+
+  constructor(private readonly repository: ServiceRepository) {}
+
+  /** "YES", "NO": a new list on every read. */
+  get citizen(): readonly string[] {
+    return this.repository.getAustralianCitizen();
+  }
+}
+
+export const isAusCitizenViewModelProvider = plainProvider(
+  'isAusCitizenViewModelProvider',
+  'app-life',
+  (registry) => new IsAusCitizenViewModel(registry.read(authRepositoryProvider)),
+);

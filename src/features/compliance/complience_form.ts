@@ -1,0 +1,268 @@
+// The compliance update form without its screen: the tables of its text fields, dates and
+// certificate slots, its state, the prefill from the stored record, the ordered checks, the
+// date-picker ranges and the request mapping. The screen draws these tables.
+import type { ComplienceResponseModel, Detail } from '../../data/answers/ComplienceResponseModel';
+import { asText } from '../../data/records';
+import { addCalendarDays, dayMonthYear, startOfLocalDay } from '../../utils/calendar_day';
+import { formatDate } from '../../utils/format_date';
+import { isValidPngUrl } from '../../utils/png_url';
+import { isUnsetDate } from '../../utils/format_date';
+import type { ComplienceRequestModel } from '../../data/requests/ComplienceRequestModel';
+import { check, isEmpty, type CheckTable, type FileSlot } from '../../forms/form';
+import { storedSlot } from '../../forms/file_slots';
+
+type DetailKey = keyof Detail & keyof ComplienceRequestModel;
+
+/** Where a text field is drawn. */
+export type TextGroup = 'ahpra' | 'visa' | 'reference1' | 'reference2';
+
+/** The 13 text fields, in prefill order; each is filled from, and sent as, the record key of its name. */
+export const COMPLIENCE_TEXTS = [
+  { key: 'AHPRA_registration_number', label: 'Registration Number*', group: 'ahpra' },
+  { key: 'visa_number', label: 'Visa Number', group: 'visa' },
+  { key: 'visa_sub_class', label: 'Visa Sub class', group: 'visa' },
+  { key: 'reference_name', label: 'Name', group: 'reference1' },
+  { key: 'reference_position', label: 'Position', group: 'reference1' },
+  { key: 'reference_company', label: 'Company', group: 'reference1' },
+  { key: 'reference_contact_number', label: 'Contact Number', group: 'reference1' },
+  { key: 'reference_email_address', label: 'Email Address', group: 'reference1' },
+  { key: 'reference_name_2', label: 'Name', group: 'reference2' },
+  { key: 'reference_position_2', label: 'Position', group: 'reference2' },
+  { key: 'reference_company_2', label: 'Company', group: 'reference2' },
+  { key: 'reference_contact_number_2', label: 'Contact Number', group: 'reference2' },
+  { key: 'reference_email_address_2', label: 'Email Address', group: 'reference2' },
+] as const satisfies readonly { key: DetailKey; label: string; group: TextGroup }[];
+
+/** How far ahead a date may be chosen: up to today, or (expiry dates) to the end of the year 30 years on. */
+export type DateReach = 'today' | 'thirtyYearsOn';
+
+interface DateFieldSpec {
+  /** The form state's date text. */
+  readonly key: string;
+  readonly label: string;
+  /** The record key that fills it and the request key it feeds. */
+  readonly recordKey: DetailKey;
+  /** A second request key that carries the same date. */
+  readonly alsoSentAs?: keyof ComplienceRequestModel;
+  /** The date-picker operation of the field. */
+  readonly operation: string;
+  readonly reach: DateReach;
+  /** The check's message when the date is unset; none for the one date that is never checked. */
+  readonly unsetMessage?: string;
+}
+
+/** The 11 date texts, in prefill order. */
+export const COMPLIENCE_DATES = [
+  { key: '_ahpraRegExpiry', label: 'Registration Expiry*', recordKey: 'registration_expiry', operation: '_pickDate', reach: 'thirtyYearsOn', unsetMessage: 'Please select AHPRA date' },
+  { key: '_policeVerificationDate', label: 'Police Verification Date*', recordKey: 'verification_date', operation: '_pickDatePoliceVerifi', reach: 'today', unsetMessage: 'Please select police verification date' },
+  { key: '_vaccinationDate', label: 'Vaccination Date*', recordKey: 'COVID_vaccine_date', operation: '_pickDateVaccinationDate', reach: 'today', unsetMessage: 'Please select COVID VACCINATION date' },
+  { key: '_fluVaccinationDate', label: 'Vaccination Date*', recordKey: 'last_flu_vaccine_date', operation: '_pickDateFluVaccinationDate', reach: 'today', unsetMessage: 'Please select FLU Vaccination date' },
+  // The service also takes the Working With Children date as the diphtheria date.
+  { key: '_childrenCheckDate', label: 'Date*', recordKey: 'working_with_children_date', alsoSentAs: 'dptheria_date', operation: '_pickDateChildrenDate', reach: 'today', unsetMessage: 'Please select Working With Children date' },
+  { key: '_wWVPDate', label: 'Date*', recordKey: 'working_with_vulnerable_people_date', operation: '_pickDateWWVPDateDate', reach: 'today', unsetMessage: 'Please select WWVP date' },
+  { key: '_nDISDate', label: 'Date*', recordKey: 'ndis_date', operation: '_pickDateNDISDateDateDate', reach: 'today', unsetMessage: 'Please select NDIS CLEARANCE date' },
+  { key: '_mannualHandlingDate', label: 'Date*', recordKey: 'manual_handling_date', operation: '_pickDateMannualHandlingDateDate', reach: 'today', unsetMessage: 'Please select manual handling date' },
+  { key: '_firstAdDate', label: 'Date*', recordKey: 'first_aid_course_date', operation: '_pickDateFirstAdDate', reach: 'today', unsetMessage: 'Please select FIRST AID date' },
+  { key: '_cPRDate', label: 'Date*', recordKey: 'cpr_certification_date', operation: '_pickDateCPRDate', reach: 'today', unsetMessage: 'Please select CPR date' },
+  { key: '_expiryDate', label: 'Expiry Date', recordKey: 'visa_expiry_date', operation: '_pickDateExpiryDate', reach: 'thirtyYearsOn' },
+] as const satisfies readonly DateFieldSpec[];
+
+interface CertificateSpec {
+  /** The form state's slot. */
+  readonly key: string;
+  readonly label: string;
+  /** The record key of the stored certificate (prefill and viewer). */
+  readonly recordKey: DetailKey;
+  /** The file part the slot's file is sent as. */
+  readonly filePart: keyof ComplienceRequestModel;
+  /** A second file part that carries the same file. */
+  readonly alsoSentAs?: keyof ComplienceRequestModel;
+  /** The file-picker operation of the slot. */
+  readonly operation: string;
+  readonly missingMessage: string;
+}
+
+/** The 10 certificate slots, in prefill, download and upload order. */
+export const COMPLIENCE_CERTIFICATES = [
+  { key: 'selectedAhpraFile', label: 'Upload Certificate*', recordKey: 'AHPRA_registration_certificate', filePart: 'AHPRA_registration_certificate', operation: 'pickAhpraFile', missingMessage: 'Please select AHPRA Certificate' },
+  { key: 'selectedPoliceVerifFile', label: 'Police Verification Attachment*', recordKey: 'police_verification_attachment', filePart: 'police_verification_attachment', operation: 'pickPoliceVerifFile', missingMessage: 'Please upload POLICE VERIFICATION certificate' },
+  { key: 'selectedCovidFile', label: 'Covid Vaccination History Certificate*', recordKey: 'COVID_Vaccine', filePart: 'COVID_Vaccine', operation: 'pickCovidFile', missingMessage: 'Please upload COVID VACCINATION certificate' },
+  { key: 'selectedFluFile', label: 'Vaccine Certificate*', recordKey: 'last_flu_vaccine', filePart: 'last_flu_vaccine', operation: 'pickFluFile', missingMessage: 'Please upload FLU Vaccination certificate' },
+  // The service also takes the Working With Children certificate as the diphtheria certificate.
+  { key: 'selectedChildrenFile', label: 'Certificate*', recordKey: 'working_with_children', filePart: 'working_with_children', alsoSentAs: 'dptheria', operation: 'pickChildrenFile', missingMessage: 'Please upload CHILDREN CERTIFICATION certificate' },
+  { key: 'selectedWWVPFile', label: 'Certificate*', recordKey: 'working_with_vulnerable_people', filePart: 'working_with_vulnerable_people', operation: 'pickWWVPFile', missingMessage: 'Please upload WWVP certificate' },
+  { key: 'selectedNDISFile', label: 'Attachment*', recordKey: 'ndis_attachment', filePart: 'ndis_attachment', operation: 'pickNDISFile', missingMessage: 'Please upload NDIS CLEARANCE certificate' },
+  { key: 'selectedManualHandFile', label: 'Attachment*', recordKey: 'manual_handling_attachment', filePart: 'manual_handling_attachment', operation: 'pickManualHandFile', missingMessage: 'Please upload MANUAL HANDLING certificate' },
+  { key: 'selectedFirstAidFile', label: 'Attachment*', recordKey: 'first_aid_course_attachment', filePart: 'first_aid_course_attachment', operation: 'pickFirstAidFile', missingMessage: 'Please upload FIRST AID certificate' },
+  { key: 'selectedCPRFile', label: 'Attachment*', recordKey: 'cpr_certification_attachment', filePart: 'cpr_certification_attachment', operation: 'pickCPRFile', missingMessage: 'Please upload CPR certificate' },
+] as const satisfies readonly CertificateSpec[];
+
+export type ComplienceText = (typeof COMPLIENCE_TEXTS)[number];
+export type ComplienceDate = (typeof COMPLIENCE_DATES)[number];
+export type ComplienceCertificate = (typeof COMPLIENCE_CERTIFICATES)[number];
+export type TextKey = ComplienceText['key'];
+export type DateKey = ComplienceDate['key'];
+export type CertificateKey = ComplienceCertificate['key'];
+
+/** One opening of the form: 13 texts, 11 date texts ("null" or empty while unset), 10 slots, two boxes. */
+export type ComplienceFormState = { [K in TextKey]: string } & { [K in DateKey]: string } & { [K in CertificateKey]?: FileSlot } & {
+  _isCheckedPermit: boolean;
+  _isCheckedIMAware: boolean;
+  /** The form has been filled from the record (once per opening). */
+  _prefilled: boolean;
+};
+
+/** What a submission reads: the form, and the two app-wide values of the form (consent, citizenship). */
+export type ComplienceSnapshot = ComplienceFormState & {
+  /** The references consent box. */
+  agree: boolean;
+  /** The citizenship choice as it stands; none when nothing is chosen. */
+  citizen: string | undefined;
+};
+
+export const CERTIFICATE_KEYS: readonly CertificateKey[] = COMPLIENCE_CERTIFICATES.map((c) => c.key);
+
+/** The form as it opens: empty texts, unset dates, empty slots, unticked boxes. */
+export function initialComplienceForm(): ComplienceFormState {
+  const state: Record<string, unknown> = { _isCheckedPermit: false, _isCheckedIMAware: false, _prefilled: false };
+  for (const { key } of COMPLIENCE_TEXTS) state[key] = '';
+  for (const { key } of COMPLIENCE_DATES) state[key] = 'null';
+  return state as ComplienceFormState;
+}
+
+/** The record's first entry, which both compliance screens show; none without one. */
+export function firstEntry(record: ComplienceResponseModel | undefined): Detail | undefined {
+  return record?.detail?.[0];
+}
+
+/** Whether a box's stored text grants it: "YES" in any case. */
+export function isYes(value: string | undefined): boolean {
+  return asText(value).toUpperCase() === 'YES';
+}
+
+/** Whether the form is still to be filled from this record: not yet filled, and the record has an entry. */
+export function prefillDue(state: ComplienceFormState, record: ComplienceResponseModel | undefined): boolean {
+  return !state._prefilled && firstEntry(record) !== undefined;
+}
+
+/**
+ * The form filled from the record's entry: texts as stored, dates through `formatDate` (absent →
+ * empty, which is unset), boxes from YES in any case, slots holding the stored addresses.
+ */
+export function prefilledForm(state: ComplienceFormState, entry: Detail): ComplienceFormState {
+  const next: Record<string, unknown> = { ...state };
+  for (const { key } of COMPLIENCE_TEXTS) next[key] = entry[key] ?? '';
+  for (const { key, recordKey } of COMPLIENCE_DATES) next[key] = formatDate(entry[recordKey] ?? '');
+  for (const { key, recordKey } of COMPLIENCE_CERTIFICATES) next[key] = storedSlot(entry[recordKey]);
+  next._isCheckedPermit = isYes(entry.permit_agree_with_care);
+  next._isCheckedIMAware = isYes(entry.aware_agree);
+  next._prefilled = true;
+  return next as ComplienceFormState;
+}
+
+/** The citizenship choice the prefill makes: the stored answer trimmed and in capitals; none when absent. */
+export function prefilledCitizen(entry: Detail): string | undefined {
+  return entry.australian_citizen === undefined ? undefined : entry.australian_citizen.trim().toUpperCase();
+}
+
+/** The choice the citizenship list shows: the choice when it is one of the entries, else none. */
+export function shownCitizen(choice: string | undefined, entries: readonly string[]): string | undefined {
+  return choice !== undefined && entries.includes(choice) ? choice : undefined;
+}
+
+const dateCheck = (date: ComplienceDate & { unsetMessage: string }) =>
+  check<ComplienceSnapshot>((s) => isUnsetDate(s[date.key]), date.unsetMessage);
+const certificateCheck = (certificate: ComplienceCertificate) =>
+  check<ComplienceSnapshot>((s) => s[certificate.key] === undefined, certificate.missingMessage);
+
+const [ahpraDate, ...sectionDates] = COMPLIENCE_DATES;
+const [ahpraCertificate, ...sectionCertificates] = COMPLIENCE_CERTIFICATES;
+
+export const CONSENT_MESSAGE = 'Please Checked Consent';
+
+/**
+ * The 22 checks in order: the registration number; the AHPRA date before its certificate; every
+ * other certificate before its date; the consent box. Citizenship, visa, permit, awareness and
+ * references are never checked.
+ */
+export const complienceChecks: CheckTable<ComplienceSnapshot> = [
+  check((s) => isEmpty(s.AHPRA_registration_number), 'Please enter Registration Number'),
+  dateCheck(ahpraDate),
+  certificateCheck(ahpraCertificate),
+  ...sectionCertificates.flatMap((certificate, i) => {
+    const date = sectionDates[i] as ComplienceDate;
+    return 'unsetMessage' in date ? [certificateCheck(certificate), dateCheck(date)] : [certificateCheck(certificate)];
+  }),
+  check((s) => !s.agree, CONSENT_MESSAGE),
+];
+
+/**
+ * The request of a snapshot that passed the checks: texts and dates as they stand (not trimmed),
+ * the Working With Children certificate and date also as the diphtheria ones, the boxes as
+ * YES / NO, the citizenship choice as its text ("null" when none) and the consent as YES.
+ */
+export function complienceRequest(snapshot: ComplienceSnapshot, userId: number): ComplienceRequestModel {
+  const request: Record<string, string | number | undefined> = { user_id: userId };
+  for (const { key } of COMPLIENCE_TEXTS) request[key] = snapshot[key];
+  for (const date of COMPLIENCE_DATES) {
+    request[date.recordKey] = snapshot[date.key];
+    if ('alsoSentAs' in date) request[date.alsoSentAs] = snapshot[date.key];
+  }
+  for (const certificate of COMPLIENCE_CERTIFICATES) {
+    const path = snapshot[certificate.key]?.path;
+    request[certificate.filePart] = path;
+    if ('alsoSentAs' in certificate) request[certificate.alsoSentAs] = path;
+  }
+  request.australian_citizen = asText(snapshot.citizen);
+  request.permit_agree_with_care = snapshot._isCheckedPermit ? 'YES' : 'NO';
+  request.aware_agree = snapshot._isCheckedIMAware ? 'YES' : 'NO';
+  request.agree = 'YES';
+  return request as ComplienceRequestModel;
+}
+
+/** The stored user id as the request's integer: decimal digits only; none for anything else. */
+export function wholeNumberUserId(stored: string | undefined): number | undefined {
+  if (stored === undefined || !/^\d+$/.test(stored)) return undefined;
+  const id = Number(stored);
+  return Number.isSafeInteger(id) ? id : undefined;
+}
+
+export const EARLIEST_DATE = new Date(1950, 0, 1);
+
+/** The picker's range for a date: from 1 January 1950 to today, or to 31 December 30 years on. */
+export function dateRange(reach: DateReach, today: Date): { first: Date; last: Date } {
+  const day = startOfLocalDay(today);
+  const last = reach === 'today' ? day : new Date(day.getFullYear() + 30, 11, 31);
+  return { first: EARLIEST_DATE, last };
+}
+
+/** A date text of the form ("05-03-2024") as local midnight; none for any other text. */
+export function parseDayMonthYear(text: string): Date | undefined {
+  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
+  if (!match) return undefined;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = addCalendarDays(new Date(year, month - 1, 1), day - 1);
+  return date.getMonth() === month - 1 && date.getFullYear() === year ? date : undefined;
+}
+
+/** The picker's options for a date: its range, opening on the date it holds when that is in range, else on today. */
+export function datePickerOptions(date: ComplienceDate, current: string, today: Date): { initial: Date; first: Date; last: Date; title: string } {
+  const { first, last } = dateRange(date.reach, today);
+  const held = parseDayMonthYear(current);
+  const initial = held && held >= first && held <= last ? held : startOfLocalDay(today);
+  return { initial, first, last, title: date.label };
+}
+
+/** A chosen date as the form writes it: 05-03-2024. */
+export function pickedDateText(date: Date): string {
+  return dayMonthYear(date, '-');
+}
+
+/** The stored certificate the viewer shows: the record's address, trimmed, when it is a PNG address. */
+export function storedCertificate(record: ComplienceResponseModel | undefined, recordKey: DetailKey): string | undefined {
+  const address = asText(firstEntry(record)?.[recordKey]).trim();
+  return isValidPngUrl(address) ? address : undefined;
+}
+
+export const NO_CERTIFICATE_FOUND = 'no certificate found';
+export const SIGN_IN_AGAIN = 'Please sign in again.';

@@ -1,0 +1,136 @@
+// The worker's further documents as editable cards (qualification, date obtained, institution,
+// certificate), with rows added and removed at the end, and one save of the whole list.
+import { IonButton, IonCard, IonFooter, IonIcon, IonSpinner } from '@ionic/react';
+import { addOutline, removeOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { CertificatePopup } from '../../components/tabular_details_image_field';
+import { PrimaryTextButton } from '../../components/buttons/primary_text_button';
+import { DateBox } from '../../components/pickers/date_box';
+import { useDatePicker } from '../../components/pickers/date_picker';
+import { FileChooserBox } from '../../components/pickers/file_chooser_box';
+import { CustomInputField } from '../../components/text_fields/custom_input_field';
+import type { TextHolder } from '../../components/text_holder';
+import {
+  addRow,
+  CERTIFICATE_EXTENSIONS,
+  certificateName,
+  followDocumentsFetch,
+  initialDocumentsForm,
+  isStoredCertificate,
+  pickedDateText,
+  pressSaveDocuments,
+  removeRow,
+  rowDatePicker,
+  setRowText,
+  type DocumentDetail,
+  type DocumentsFormState,
+  type DocumentText,
+} from './documents_rows';
+import { pickLocalFile } from '../../forms/file_slots';
+import type { FormStore } from '../../forms/form_store';
+import { useForm } from '../../forms/use_form';
+import { useRegistry, useWatch } from '../../providers/ProviderScope';
+import { DetailsScreen } from '../../record_screen/RecordScreen';
+import { documentsProvider } from './DocumentsViewModel';
+import { isLoading } from '../../viewmodel/request_state';
+import { updateDocumentsProvider } from './UpdateDocumentsViewModel';
+import './my_documents_screen.css';
+
+function rowText(form: FormStore<DocumentsFormState>, index: number, key: DocumentText): TextHolder {
+  return {
+    text: form.get().rows[index]?.[key] ?? '',
+    setText: (next) => form.replace((s) => setRowText(s, index, key, next)),
+  };
+}
+
+interface CardProps {
+  form: FormStore<DocumentsFormState>;
+  row: DocumentDetail;
+  index: number;
+  onPickDate: (index: number) => void;
+  onView: (address: string) => void;
+}
+
+function DocumentCard({ form, row, index, onPickDate, onView }: CardProps) {
+  const pickFile = async () => {
+    const path = await pickLocalFile(CERTIFICATE_EXTENSIONS);
+    if (path !== undefined) form.replace((s) => setRowText(s, index, 'certificate', path));
+  };
+  return (
+    <IonCard className="bn-document-card">
+      <div role="group" aria-label={`Document ${index + 1}`}>
+      <CustomInputField holder={rowText(form, index, 'qualification')} label="Qualification" />
+      <DateBox label="Date Obtained" text={row.dateObtained} onPick={() => onPickDate(index)} />
+      <CustomInputField holder={rowText(form, index, 'institution')} label="Institution" />
+      <FileChooserBox
+        label="Upload Certificate"
+        fileName={certificateName(row.certificate)}
+        onPick={() => void pickFile()}
+        onView={isStoredCertificate(row.certificate) ? () => onView(row.certificate) : undefined}
+      />
+      </div>
+    </IonCard>
+  );
+}
+
+export function MyDocumentsScreen() {
+  const registry = useRegistry();
+  const documents = useWatch(documentsProvider);
+  const saving = isLoading(useWatch(updateDocumentsProvider));
+  const form = useForm(initialDocumentsForm);
+  const picker = useDatePicker();
+  const [viewing, setViewing] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    form.replace((s) => followDocumentsFetch(s, documents));
+  }, [documents, form]);
+
+  const pickDate = async (index: number) => {
+    const picked = await picker.pick({ ...rowDatePicker(new Date()), title: 'Date Obtained' });
+    if (picked) form.replace((s) => setRowText(s, index, 'dateObtained', pickedDateText(picked)));
+  };
+
+  const actions = (
+    <>
+      <IonButton fill="clear" className="bn-icon-button bn-documents-action" aria-label="Add More" title="Add More" onClick={() => form.replace(addRow)}>
+        <IonIcon slot="icon-only" icon={addOutline} aria-hidden="true" />
+      </IonButton>
+      <IonButton
+        fill="clear"
+        className="bn-icon-button bn-documents-action"
+        aria-label="Remove More"
+        title="Remove More"
+        onClick={() => form.replace(removeRow)}
+      >
+        <IonIcon slot="icon-only" icon={removeOutline} aria-hidden="true" />
+      </IonButton>
+    </>
+  );
+
+  const footer = (
+    <IonFooter className="ion-no-border">
+      <div className="bn-documents-save">
+        <PrimaryTextButton label="Save Documents" action={() => void pressSaveDocuments(form, registry.read(updateDocumentsProvider))} />
+      </div>
+      {picker.dialog}
+      <CertificatePopup address={viewing} onClose={() => setViewing(undefined)} />
+    </IonFooter>
+  );
+
+  return (
+    <DetailsScreen title="My Documents" viewModel={documentsProvider} actions={actions} footer={footer}>
+      {() => (
+        <div className="bn-documents">
+          {form.get().rows.map((row, index) => (
+            <DocumentCard key={index} form={form} row={row} index={index} onPickDate={(i) => void pickDate(i)} onView={setViewing} />
+          ))}
+          {saving ? (
+            <div className="bn-documents-busy">
+              <IonSpinner name="crescent" aria-label="Saving" />
+            </div>
+          ) : null}
+        </div>
+      )}
+    </DetailsScreen>
+  );
+}

@@ -1,0 +1,22 @@
+// The documents upload. The screen opens the loader dialog before it sends; every outcome closes it.
+import type { UpdateDocumentsResponseModel } from '../../data/answers/UpdateDocumentsResponseModel';
+import type { UploadDocumentRequestModel } from '../../data/requests/UploadDocumentRequestModel';
+import { authRepositoryProvider } from '../../providers/environmentProvider';
+import { notifierProvider } from '../../providers/registry';
+import type { ServiceRepository } from '../../data/service/service_repository';
+import { SubmitViewModel } from '../../viewmodel/view_model_shapes';
+
+export class UpdateDocumentsViewModel extends SubmitViewModel<UploadDocumentRequestModel, UpdateDocumentsResponseModel> {
+  constructor(repository: ServiceRepository) {
+    super((request) => repository.uploadDocumentsRepo(request), { removesFocus: true, usesLoader: true });
+  }
+
+  updateDocumentsApi(request: UploadDocumentRequestModel): Promise<void> {
+    return this.submit(request);
+  }
+}
+
+export const updateDocumentsProvider = notifierProvider('updateDocumentsProvider', 'app-life', (registry) =>
+  new UpdateDocumentsViewModel(registry.read(authRepositoryProvider)),
+  { holdsWorkerRecords: true },
+);

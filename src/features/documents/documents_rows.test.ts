@@ -1,0 +1,197 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { NodeFiles } from '../../platform/testing/nodeFiles';
+import { ServiceRepository } from '../../data/service/service_repository';
+import { startRecordingServer, storedFilesThen, type RecordingServer } from '../../data/service/testing/recordingServer';
+import { installNavigator, RecordingNavigator } from '../../navigation/navigation';
+import { UpdateDocumentsViewModel } from './UpdateDocumentsViewModel';
+import {
+  addRow,
+  certificateName,
+  fillFromRecord,
+  followDocumentsFetch,
+  initialDocumentsForm,
+  pickedDateText,
+  pressSaveDocuments,
+  removeRow,
+  rowDatePicker,
+  setRowText,
+  wholeUserId,
+  type DocumentsFormState,
+} from './documents_rows';
+import { FormStore } from '../../forms/form_store';
+
+describe('rows', () => {
+  const record = {
+    success: 200,
+    detail: [
+      { documents_id: '1', qualification: 'Cert III', date_obtained: '20/11/2019', institution: 'TAFE', upload_certificate: 'http://h/files/cert.pdf' },
+      { qualification: 'BN' },
+    ],
+  };
+
+  it('fill from the record once, "null" for what it lacks, keeping rows added before it came', () => {
+    const early = addRow(initialDocumentsForm());
+    const state = fillFromRecord(early, record);
+    expect(state.rows).toEqual([
+      { qualification: 'Cert III', dateObtained: '20/11/2019', institution: 'TAFE', certificate: 'http://h/files/cert.pdf' },
+      { qualification: 'BN', dateObtained: 'null', institution: 'null', certificate: 'null' },
+      { qualification: '', dateObtained: '', institution: '', certificate: '' },
+    ]);
+    // Emptied by the worker: stays empty for the rest of the visit.
+    const emptied = removeRow(removeRow(removeRow(state)));
+    expect(emptied.rows).toEqual([]);
+    expect(fillFromRecord(emptied, record)).toBe(emptied);
+    expect(removeRow(emptied)).toBe(emptied);
+    expect(fillFromRecord(initialDocumentsForm(), { success: 200 })).toMatchObject({ rows: [], filled: true });
+  });
+
+  it("fill only from this visit's answer: one held from an earlier visit is passed over", () => {
+    const earlier = { success: 200, detail: [{ qualification: 'Old' }] };
+    let state = followDocumentsFetch(initialDocumentsForm(), { kind: 'data', value: earlier });
+    expect(state.rows).toEqual([]);
+    state = followDocumentsFetch(state, { kind: 'loading' });
+    state = followDocumentsFetch(state, { kind: 'data', value: record });
+    expect(state.rows.map((r) => r.qualification)).toEqual(['Cert III', 'BN']);
+    expect(followDocumentsFetch(removeRow(state), { kind: 'data', value: record }).rows).toHaveLength(1);
+  });
+
+  it('edit one text of one row; a row that is gone is left alone', () => {
+    const state = addRow(addRow(fillFromRecord(initialDocumentsForm(), undefined)));
+    const edited = setRowText(state, 1, 'institution', 'Uni');
+    expect(edited.rows.map((r) => r.institution)).toEqual(['', 'Uni']);
+    expect(setRowText(edited, 5, 'institution', 'x')).toBe(edited);
+  });
+
+  it.each([
+    ['null', undefined],
+    ['', undefined],
+    ['http://h/files/a/cert.pdf', 'cert.pdf'],
+    ['/cache/picked/1/scan.png', 'scan.png'],
+  ])('certificate %j shows as %j', (certificate, name) => {
+    expect(certificateName(certificate)).toBe(name);
+  });
+
+  it('dates: picked days are dd/MM/yyyy; the picker runs from 1950 to today', () => {
+    expect(pickedDateText(new Date(2020, 2, 7))).toBe('07/03/2020');
+    const now = new Date(2031, 5, 9, 18, 30);
+    expect(rowDatePicker(now)).toEqual({ initial: new Date(2031, 5, 9), first: new Date(1950, 0, 1), last: new Date(2031, 5, 9) });
+  });
+
+  it.each([
+    ['42', 42],
+    ['0', 0],
+    ['null', undefined],
+    [undefined, undefined],
+    ['4.2', undefined],
+    [' 42', undefined],
+    ['-1', undefined],
+    ['99999999999999999999', undefined],
+  ])('stored user id %j is %j', (text, id) => {
+    expect(wholeUserId(text)).toBe(id);
+  });
+});
+
+describe('saving', () => {
+  let server: RecordingServer;
+  let device: TestPlatform;
+  let files: NodeFiles;
+  let nav: RecordingNavigator;
+  let vm: UpdateDocumentsViewModel;
+  const stored = new Map<string, string>();
+
+  beforeAll(async () => {
+    server = await startRecordingServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    server.requests.length = 0;
+    stored.clear();
+    files = new NodeFiles();
+    device = installTestPlatform({ files });
+    await device.prefs.set('user_id', '7');
+    nav = new RecordingNavigator();
+    nav.stack = ['/dashboard', '/document_screen'];
+    installNavigator(nav);
+    vm = new UpdateDocumentsViewModel(new ServiceRepository(server.url));
+    server.answerWith(storedFilesThen(stored, '{"success":200,"message":"Documents saved"}'));
+  });
+
+  const toasts = () => device.feedback.toasts.map((t) => `${t.tone}:${t.message}`);
+  const posts = () => server.requests.filter((r) => r.method === 'POST');
+  const storeOf = (rows: DocumentsFormState['rows']) => new FormStore<DocumentsFormState>({ rows, fetching: true, filled: true });
+
+  it('sends a picked and a stored certificate, a row without one without a part, behind the loader', async () => {
+    const picked = `${files.root}/picked/mine.png`;
+    await files.write(picked, new TextEncoder().encode('picked bytes'));
+    stored.set('/files/x/cert.pdf', 'stored bytes');
+    const store = storeOf([
+      { qualification: 'A', dateObtained: '01/02/2020', institution: 'I', certificate: picked },
+      { qualification: 'B', dateObtained: 'null', institution: 'null', certificate: `${server.url}files/x/cert.pdf` },
+      { qualification: 'C', dateObtained: '', institution: '', certificate: 'null' },
+    ]);
+    await pressSaveDocuments(store, vm);
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /files/x/cert.pdf', 'POST /apk/update-user-documents-details']);
+    const [post] = posts();
+    expect(post?.fields.slice(0, 6)).toEqual([
+      ['user_id', '7'],
+      ['number_of_count', '3'],
+      ['qualification0', 'A'],
+      ['date_obtained0', '01/02/2020'],
+      ['institution0', 'I'],
+      ['certificate_file0', `File: '${picked}'`],
+    ]);
+    expect(post?.fields.map(([k]) => k).slice(6)).toEqual([
+      'qualification1', 'date_obtained1', 'institution1', 'certificate_file1',
+      'qualification2', 'date_obtained2', 'institution2', 'certificate_file2',
+    ]);
+    expect(post?.fields.find(([k]) => k === 'certificate_file1')?.[1]).toBe(`File: '${files.root}/cert.pdf'`);
+    expect(post?.files.map((f) => [f.name, f.fileName, f.bytes.toString()])).toEqual([
+      ['upload_certificate0', 'mine.png', 'picked bytes'],
+      ['upload_certificate1', 'cert.pdf', 'stored bytes'],
+    ]);
+    expect(device.feedback.loaderOpened).toBe(1);
+    expect(device.feedback.loaderOpen).toBe(false);
+    expect(toasts()).toEqual(['success:Documents saved']);
+    expect(nav.stack).toEqual(['/dashboard', '/document_screen']);
+    expect(device.log.lines.some((l) => l.startsWith('response: '))).toBe(true);
+  });
+
+  it('with no rows sends the user id and "0" only', async () => {
+    await pressSaveDocuments(storeOf([]), vm);
+    expect(posts().map((r) => [r.fields, r.files.length])).toEqual([[[['user_id', '7'], ['number_of_count', '0']], 0]]);
+  });
+
+  it.each([
+    ['a stored certificate that cannot be downloaded', 'Could not download a stored file. Please pick it again.', async () => undefined],
+    ['a stored user id that is not a whole number', 'Please sign in again.', async () => device.prefs.set('user_id', 'null')],
+  ])('stops at %s before sending, closes the loader and says so', async (_name, message, arrange) => {
+    await arrange();
+    const store = storeOf([{ qualification: 'A', dateObtained: 'x', institution: 'y', certificate: `${server.url}files/gone.pdf` }]);
+    await pressSaveDocuments(store, vm);
+    expect(posts()).toEqual([]);
+    expect(toasts()).toEqual([`failure:${message}`]);
+    expect(device.feedback.loaderOpened).toBe(1);
+    expect(device.feedback.loaderOpen).toBe(false);
+  });
+
+  it('refuses to save before the documents of the visit have arrived, so stored ones are never wiped', async () => {
+    await pressSaveDocuments(new FormStore(initialDocumentsForm()), vm);
+    expect(server.requests).toEqual([]);
+    expect(device.feedback.loaderOpened).toBe(0);
+    expect(toasts()).toEqual(['failure:Your documents have not loaded yet. Please try again.']);
+  });
+
+  it.each([
+    ['refused', { status: 200, headers: { 'content-type': 'application/json' }, body: '{"success":422,"message":"Bad rows"}' }, 'failure:Bad rows', 'data'],
+    ['failing', { status: 500, body: 'down' }, 'failure:Request failed. Please try again.', 'error'],
+  ] as const)('a %s upload closes the loader and keeps the rows', async (_name, answer, shown, kind) => {
+    server.answerWith(answer);
+    const store = storeOf([{ qualification: 'A', dateObtained: 'x', institution: 'y', certificate: '' }]);
+    await pressSaveDocuments(store, vm);
+    expect(toasts()).toEqual([shown]);
+    expect(vm.state.kind).toBe(kind);
+    expect(device.feedback.loaderOpen).toBe(false);
+    expect(store.get().rows).toHaveLength(1);
+  });
+});

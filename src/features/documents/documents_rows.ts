@@ -1,0 +1,165 @@
+// The documents screen's rows: one per document (qualification, date obtained, institution,
+// certificate), filled once from the fetched record, added and removed at the end, edited, and
+// turned into the upload request, the stored certificates downloaded first.
+import type { GetUserDocumentsResponseModel } from '../../data/answers/GetUserDocumentsResponseModel';
+import { platform } from '../../platform';
+import { asText } from '../../data/records';
+import { USER_ID_KEY } from '../../data/session/SharedPrefService';
+import { dayMonthYear, startOfLocalDay } from '../../utils/calendar_day';
+import { showFailureToast } from '../../utils/toastWidget';
+import { uploadDocumentRequestModel, type DocumentItem, type UploadDocumentRequestModel } from '../../data/requests/UploadDocumentRequestModel';
+import { lastSegment } from '../../data/service/http';
+import { closeLoaderIfOpen, currentNavigator } from '../../navigation/navigation';
+import { localCopy, STORED_FILE_DOWNLOAD_FAILED } from '../../forms/file_slots';
+import { isStoredAddress } from '../../forms/form';
+import type { FormStore } from '../../forms/form_store';
+import type { RequestState } from '../../viewmodel/request_state';
+
+/** One row as the screen edits it; a value the service did not have is the text "null". */
+export interface DocumentDetail {
+  readonly qualification: string;
+  /** As received, or once picked day/month/year: 05/03/2021. */
+  readonly dateObtained: string;
+  readonly institution: string;
+  /** The stored certificate's address, or the local path of a picked file. */
+  readonly certificate: string;
+}
+
+export type DocumentText = keyof DocumentDetail;
+
+export interface DocumentsFormState {
+  readonly rows: readonly DocumentDetail[];
+  /** Whether this visit's fetch has started: an answer held from before it is not this visit's. */
+  readonly fetching: boolean;
+  /** Whether the record of this visit has arrived and its documents were put in the rows. */
+  readonly filled: boolean;
+}
+
+export const CERTIFICATE_EXTENSIONS = ['pdf', 'jpg', 'jpeg', 'png'] as const;
+export const SIGN_IN_AGAIN_MESSAGE = 'Please sign in again.';
+export const NOT_LOADED_MESSAGE = 'Your documents have not loaded yet. Please try again.';
+
+export const initialDocumentsForm = (): DocumentsFormState => ({ rows: [], fetching: false, filled: false });
+
+export const newDocumentRow = (): DocumentDetail => ({ qualification: '', dateObtained: '', institution: '', certificate: '' });
+
+/**
+ * The rows once the record has arrived: its documents in answer order, followed by any rows the
+ * worker added before it came, so neither is lost. It happens once per visit; after that the
+ * rows are the worker's (removing every row leaves none).
+ */
+export function fillFromRecord(state: DocumentsFormState, record: GetUserDocumentsResponseModel | undefined): DocumentsFormState {
+  if (state.filled) return state;
+  const stored = (record?.detail ?? []).map((d) => ({
+    qualification: asText(d.qualification),
+    dateObtained: asText(d.date_obtained),
+    institution: asText(d.institution),
+    certificate: asText(d.upload_certificate),
+  }));
+  return { ...state, rows: [...stored, ...state.rows], filled: true };
+}
+
+/**
+ * The rows as the documents fetch goes on: its start is noted, and its answer fills the rows
+ * (see `fillFromRecord`). An answer the view model still held when the screen opened is not used.
+ */
+export function followDocumentsFetch(state: DocumentsFormState, fetch: RequestState<GetUserDocumentsResponseModel>): DocumentsFormState {
+  if (fetch.kind === 'loading') return state.fetching ? state : { ...state, fetching: true };
+  if (fetch.kind === 'data' && state.fetching) return fillFromRecord(state, fetch.value);
+  return state;
+}
+
+export function addRow(state: DocumentsFormState): DocumentsFormState {
+  return { ...state, rows: [...state.rows, newDocumentRow()] };
+}
+
+/** Removes the last row; with no rows nothing changes. */
+export function removeRow(state: DocumentsFormState): DocumentsFormState {
+  return state.rows.length === 0 ? state : { ...state, rows: state.rows.slice(0, -1) };
+}
+
+/** One text of row `index` replaced; a row that no longer exists is left alone. */
+export function setRowText(state: DocumentsFormState, index: number, key: DocumentText, value: string): DocumentsFormState {
+  const row = state.rows[index];
+  if (!row || row[key] === value) return state;
+  return { ...state, rows: state.rows.map((r, i) => (i === index ? { ...r, [key]: value } : r)) };
+}
+
+/** A picked date as the rows hold it: 07/03/2020. */
+export const pickedDateText = (date: Date): string => dayMonthYear(date, '/');
+
+/** The date picker of a row: today first shown and last selectable, 1 January 1950 the first. */
+export function rowDatePicker(now: Date): { initial: Date; first: Date; last: Date } {
+  const today = startOfLocalDay(now);
+  return { initial: today, first: new Date(1950, 0, 1), last: today };
+}
+
+/** The name shown for a row's certificate: none for "null" or empty, else the last segment. */
+export function certificateName(certificate: string): string | undefined {
+  return certificate === '' || certificate === 'null' ? undefined : lastSegment(certificate);
+}
+
+/** Whether the row's certificate is one the service stores (the viewer can show it). */
+export const isStoredCertificate = (certificate: string): boolean => isStoredAddress(certificate);
+
+/** The stored user id as a whole number; none for any other text. */
+export function wholeUserId(text: string | undefined): number | undefined {
+  if (text === undefined || !/^[0-9]+$/.test(text)) return undefined;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : undefined;
+}
+
+/**
+ * The upload items, one after another in row order: a stored certificate is downloaded first, a
+ * picked one is sent from its path, a row without one ("null" or empty) is sent without a file.
+ * Fails with `StoredFileDownloadError` at the first download that fails.
+ */
+export async function documentItems(rows: readonly DocumentDetail[]): Promise<DocumentItem[]> {
+  const items: DocumentItem[] = [];
+  for (const row of rows) {
+    const file = certificateName(row.certificate) === undefined ? '' : await localCopy(row.certificate);
+    items.push({ qualification: row.qualification, dateObtained: row.dateObtained, institution: row.institution, file });
+  }
+  return items;
+}
+
+export interface DocumentsSender {
+  readonly isLoading: boolean;
+  updateDocumentsApi(request: UploadDocumentRequestModel): Promise<void>;
+}
+
+function stop(message: string): void {
+  closeLoaderIfOpen();
+  showFailureToast(message);
+}
+
+/**
+ * "Save Documents": behind the loader dialog, the stored user id, the items (downloads
+ * included), then the upload of every row. Each way it can stop closes the dialog and says
+ * why on the failure toast; nothing is sent before the documents of this visit have arrived.
+ * Resolves when the upload has ended; never throws.
+ */
+export async function pressSaveDocuments(store: FormStore<DocumentsFormState>, sender: DocumentsSender): Promise<void> {
+  if (sender.isLoading || currentNavigator().loaderOpen) return;
+  const { rows, filled } = store.get();
+  if (!filled) {
+    showFailureToast(NOT_LOADED_MESSAGE);
+    return;
+  }
+  currentNavigator().openLoader();
+  let userId: number | undefined;
+  try {
+    userId = wholeUserId(await platform().prefs.get(USER_ID_KEY));
+  } catch (error) {
+    platform().log.line(`user id read failed ${String(error)}`);
+  }
+  if (userId === undefined) return stop(SIGN_IN_AGAIN_MESSAGE);
+  let items: DocumentItem[];
+  try {
+    items = await documentItems(rows);
+  } catch (error) {
+    platform().log.line(`certificate download failed ${String(error)}`);
+    return stop(STORED_FILE_DOWNLOAD_FAILED);
+  }
+  await sender.updateDocumentsApi(uploadDocumentRequestModel(userId, items));
+}

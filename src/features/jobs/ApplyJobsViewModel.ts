@@ -1,0 +1,25 @@
+// Applying for a job from its card, behind the loader dialog.
+import type { ApplyJobResponseModel } from '../../data/answers/ApplyJobResponseModel';
+import type { ApplyJobRequest } from '../../data/requests/ApplyJobRequest';
+import { authRepositoryProvider } from '../../providers/environmentProvider';
+import { notifierProvider } from '../../providers/registry';
+import type { ServiceRepository } from '../../data/service/service_repository';
+import { SubmitViewModel } from '../../viewmodel/view_model_shapes';
+
+export class ApplyJobsViewModel extends SubmitViewModel<ApplyJobRequest, ApplyJobResponseModel> {
+  constructor(repository: ServiceRepository) {
+    super((request) => repository.applyJobRepo(request), { usesLoader: true });
+  }
+
+  /** The message on the green or red toast; the loader dialog closes whatever the outcome. */
+  applyJobsApi(request: ApplyJobRequest): Promise<void> {
+    return this.submit(request);
+  }
+}
+
+export const applyJobsViewModelProvider = notifierProvider(
+  'applyJobsViewModelProvider',
+  'app-life',
+  (registry) => new ApplyJobsViewModel(registry.read(authRepositoryProvider)),
+  { holdsWorkerRecords: true },
+);

@@ -1,0 +1,25 @@
+// Asking about an application already made, behind the loader dialog.
+import type { CheckApplyJobResponseModel } from '../../data/answers/CheckApplyJobResponseModel';
+import type { ApplyJobRequest } from '../../data/requests/ApplyJobRequest';
+import { authRepositoryProvider } from '../../providers/environmentProvider';
+import { notifierProvider } from '../../providers/registry';
+import type { ServiceRepository } from '../../data/service/service_repository';
+import { SubmitViewModel } from '../../viewmodel/view_model_shapes';
+
+export class CheckApplyJobsViewModel extends SubmitViewModel<ApplyJobRequest, CheckApplyJobResponseModel> {
+  constructor(repository: ServiceRepository) {
+    super((request) => repository.checkApplyJobRepo(request), { usesLoader: true });
+  }
+
+  /** The message on the green or red toast; the loader dialog closes whatever the outcome. */
+  checkApplyJobsApi(request: ApplyJobRequest): Promise<void> {
+    return this.submit(request);
+  }
+}
+
+export const checkApplyJobsViewModelProvider = notifierProvider(
+  'checkApplyJobsViewModelProvider',
+  'app-life',
+  (registry) => new CheckApplyJobsViewModel(registry.read(authRepositoryProvider)),
+  { holdsWorkerRecords: true },
+);

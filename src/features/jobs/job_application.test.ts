@@ -1,0 +1,87 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { ServiceRepository } from '../../data/service/service_repository';
+import { startRecordingServer, type CannedAnswer, type RecordingServer } from '../../data/service/testing/recordingServer';
+import { installNavigator, RecordingNavigator } from '../../navigation/navigation';
+import { ApplyJobsViewModel } from './ApplyJobsViewModel';
+import { CheckApplyJobsViewModel } from './CheckApplyJobsViewModel';
+import { applyForJob, type JobApplicationViewModels } from './job_application';
+import { JobAvailViewMode } from './JobAvailViewModel';
+import { MyJobAvailViewModel } from './MyJobAvailViewModel';
+import { REQUEST_FAILED_MESSAGE } from '../../viewmodel/view_model_shapes';
+
+let server: RecordingServer;
+let device: TestPlatform;
+let nav: RecordingNavigator;
+let repository: ServiceRepository;
+let viewModels: JobApplicationViewModels;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+
+const json = (body: unknown): CannedAnswer => ({ status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+const toasts = () => device.feedback.toasts.map((t) => `${t.tone}:${t.message}`);
+
+beforeEach(async () => {
+  device = installTestPlatform();
+  await device.prefs.set('user_id', '7');
+  nav = new RecordingNavigator();
+  nav.stack = ['/dashboard', '/job_avail_screen'];
+  installNavigator(nav);
+  server.requests.length = 0;
+  server.answerWith(json({ success: 200, message: 'Your application has been sent' }));
+  repository = new ServiceRepository(server.url);
+  viewModels = { apply: new ApplyJobsViewModel(repository), check: new CheckApplyJobsViewModel(repository) };
+});
+
+describe('a tap on a job card', () => {
+  it.each([
+    ['an open job', '0', '/apk/applyforjob'],
+    ['a job without a status', undefined, '/apk/applyforjob'],
+    ['a job applied for', '1', '/apk/chackapplyforjobstatus'],
+  ])('%s asks %s with the stored id and the job id', async (_, status, path) => {
+    const done = applyForJob({ jobs_id: '41', jobs_status: status }, viewModels);
+    expect(nav.loaderOpen).toBe(true);
+    await done;
+    expect(server.requests.map((r) => [r.path, r.fields])).toEqual([[path, [['user_id', '7'], ['jobs_id', '41']]]]);
+    expect(toasts()).toEqual(['success:Your application has been sent']);
+    expect(nav.loaderOpen).toBe(false);
+    expect(nav.stack).toEqual(['/dashboard', '/job_avail_screen']);
+  });
+
+  it.each([
+    ['a refusal', json({ success: 409, message: 'You have already applied for this job' }), 'You have already applied for this job', 'data'],
+    ['a failed status', { status: 500, body: 'down' }, REQUEST_FAILED_MESSAGE, 'error'],
+    ['a dropped connection', { drop: true }, REQUEST_FAILED_MESSAGE, 'error'],
+    ['an unreadable answer', { status: 200, headers: { 'content-type': 'application/json' }, body: '{"success":"200"}' }, REQUEST_FAILED_MESSAGE, 'error'],
+  ])('after %s the red toast says why, the loader closes and the screen stays', async (_, answer, message, kind) => {
+    server.answerWith(answer);
+    await applyForJob({ jobs_id: '41' }, viewModels);
+    expect(toasts()).toEqual([`failure:${message}`]);
+    expect(nav.loaderOpen).toBe(false);
+    expect(nav.stack).toEqual(['/dashboard', '/job_avail_screen']);
+    expect(viewModels.apply.state.kind).toBe(kind);
+  });
+});
+
+describe('the job lists', () => {
+  const job = { jobs_id: '41', facility: 'Bayside' };
+  it.each([
+    ['jobs on offer', '/apk/job-availability'],
+    ['my jobs', '/apk/myjob'],
+  ])('%s: a refused answer is still listed, after the red toast; a job id that is a number fails the answer', async (name, path) => {
+    const vm = name === 'my jobs' ? new MyJobAvailViewModel(repository) : new JobAvailViewMode(repository);
+    const fetch = (request: { user_id: string }) => (vm instanceof MyJobAvailViewModel ? vm.fetchMyJobAvail(request) : vm.fetchJobAvail(request));
+    server.answerWith(json({ success: 500, message: 'Busy', detail: [job] }));
+    await fetch({ user_id: '7' });
+    expect(vm.state).toEqual({ kind: 'data', value: { success: 500, message: 'Busy', detail: [job] } });
+    expect(toasts()).toEqual(['failure:Busy']);
+    server.answerWith(json({ success: 200, detail: [{ jobs_id: 41 }] }));
+    await fetch({ user_id: '7' });
+    expect(vm.state.kind).toBe('error');
+    expect(toasts()).toHaveLength(1);
+    expect(server.requests.map((r) => r.path)).toEqual([path, path]);
+  });
+});

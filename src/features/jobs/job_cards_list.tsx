@@ -1,0 +1,34 @@
+// The job cards of a job list, in answer order, drawn a screenful first and the rest after.
+import { useMemo, type ReactNode } from 'react';
+import { JobCard } from '../../components/job_card';
+import { ProgressiveList } from '../../components/progressive_list';
+import type { Detail, JobAvailabilityResponseModel } from '../../data/answers/JobAvailabilityResponseModel';
+import { jobCardRows, jobsOf } from './job_cards';
+import '../../components/job_card.css';
+
+export interface JobCardsListProps {
+  answer: JobAvailabilityResponseModel | undefined;
+  /** The card's last element; none ends the card with its last row. */
+  status?: (job: Detail) => ReactNode;
+}
+
+/** Draws each card once, when it is first asked for, and gives the same card after that. */
+function cardMaker(status: JobCardsListProps['status']): (job: Detail, index: number) => ReactNode {
+  // Keyed by the job record itself: a new answer brings new records, and so new cards.
+  const made = new WeakMap<Detail, ReactNode>();
+  return (job, index) => {
+    let card = made.get(job);
+    if (card === undefined) {
+      card = <JobCard key={index} rows={jobCardRows(job, index)} status={status?.(job)} />;
+      made.set(job, card);
+    }
+    return card;
+  };
+}
+
+export function JobCardsList({ answer, status }: JobCardsListProps) {
+  const jobs = jobsOf(answer);
+  // Later chunks leave the cards already drawn alone.
+  const render = useMemo(() => cardMaker(status), [status]);
+  return <ProgressiveList className="bn-job-list" label="Jobs" items={jobs} render={render} />;
+}

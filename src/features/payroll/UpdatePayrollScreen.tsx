@@ -1,0 +1,101 @@
+// Edits the worker's bank, superannuation and tax details and the TFN declaration form, on the
+// payroll record that the details screen loaded.
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { ChatAppBar } from '../../components/appbars/custom_appbar';
+import { BusyButton } from '../../components/buttons/busy_button';
+import { FileChooserBox } from '../../components/pickers/file_chooser_box';
+import { UpdateProfileDetailsField } from '../../components/text_fields/update_personal_detail_field';
+import { downloadStoredPngs, pickIntoSlot } from '../../forms/file_slots';
+import type { FormStore } from '../../forms/form_store';
+import {
+  payrollFields,
+  payrollFileSlots,
+  payrollForm,
+  payrollPrefill,
+  pressUpdatePayroll,
+  TFN_FORM_LABEL,
+  type PayrollFormState,
+  type PayrollSection,
+} from './payroll_form';
+import { useForm } from '../../forms/use_form';
+import { isEditModeProvider } from '../../providers/environmentProvider';
+import { useRegistry, useWatch } from '../../providers/ProviderScope';
+import { RequestStateBody } from '../../record_screen/RequestStateBody';
+import { popRoute } from '../../navigation/navigation';
+import { payrollViewModelProvider } from './PayrollViewModel';
+import { isLoading } from '../../viewmodel/request_state';
+import { updatePayrollProvider } from './UpdatePayrollViewModel';
+import './payroll_screen.css';
+
+function Section({ form, section, readOnly }: { form: FormStore<PayrollFormState>; section: PayrollSection; readOnly: boolean }) {
+  return (
+    <>
+      <h2 className="bn-section-heading">{section}</h2>
+      {payrollFields
+        .filter((field) => field.section === section)
+        .map(({ key, label }) => (
+          <UpdateProfileDetailsField key={key} holder={form.text(key)} label={label} readOnly={readOnly} />
+        ))}
+    </>
+  );
+}
+
+export function UpdatePayrollScreen() {
+  const registry = useRegistry();
+  const record = useWatch(payrollViewModelProvider);
+  const readOnly = useWatch(isEditModeProvider);
+  const sending = isLoading(useWatch(updatePayrollProvider));
+  const form = useForm(payrollForm.initial);
+  const prefilled = useRef(false);
+  // Also busy while a stored form file is fetched before sending.
+  const [preparing, setPreparing] = useState(false);
+
+  // Once, from the first record with an entry; later states never overwrite what the worker typed.
+  useEffect(() => {
+    if (prefilled.current || record.kind !== 'data') return;
+    const filled = payrollPrefill(record.value);
+    if (!filled) return;
+    prefilled.current = true;
+    form.replace(filled);
+    void downloadStoredPngs(form, payrollFileSlots);
+  }, [record, form]);
+
+  const update = async () => {
+    if (preparing) return;
+    setPreparing(true);
+    try {
+      await pressUpdatePayroll(form, registry.read(updatePayrollProvider));
+    } finally {
+      setPreparing(false);
+    }
+  };
+
+  return (
+    <IonPage>
+      <ChatAppBar title="Edit Payroll Details" onBack={popRoute} />
+      <IonContent className="bn-inner-content">
+        <RequestStateBody state={record}>
+          {() => (
+            <div className="bn-payroll-form">
+              <Section form={form} section="BANK DETAILS" readOnly={readOnly} />
+              <div className="bn-gap-10" />
+              <Section form={form} section="SUPERANNUATION DETAILS" readOnly={readOnly} />
+              <div className="bn-gap-16" />
+              <FileChooserBox
+                label={TFN_FORM_LABEL}
+                fileName={form.get().tfn_declaration_form?.name}
+                onPick={() => void pickIntoSlot(form, 'tfn_declaration_form')}
+              />
+              <div className="bn-gap-16" />
+              <div className="bn-gap-10" />
+              <div className="bn-payroll-update">
+                <BusyButton label="UPDATE" busy={sending || preparing} action={() => void update()} />
+              </div>
+            </div>
+          )}
+        </RequestStateBody>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,22 @@
+// The payroll update: on acceptance the keyboard closes and the edit screen closes.
+import type { UpdatePayrollContactResponseModel } from '../../data/answers/UpdatePayrollContactResponseModel';
+import type { UpdatePayrollRequestModel } from '../../data/requests/UpdatePayrollRequestModel';
+import { authRepositoryProvider } from '../../providers/environmentProvider';
+import { notifierProvider } from '../../providers/registry';
+import type { ServiceRepository } from '../../data/service/service_repository';
+import { SubmitViewModel } from '../../viewmodel/view_model_shapes';
+
+export class UpdatePayrollViewModel extends SubmitViewModel<UpdatePayrollRequestModel, UpdatePayrollContactResponseModel> {
+  constructor(repository: ServiceRepository) {
+    super((request) => repository.updatePayrollRepo(request), { removesFocus: true });
+  }
+
+  updatePayroll(request: UpdatePayrollRequestModel): Promise<void> {
+    return this.submit(request);
+  }
+}
+
+export const updatePayrollProvider = notifierProvider('updatePayrollProvider', 'app-life', (registry) =>
+  new UpdatePayrollViewModel(registry.read(authRepositoryProvider)),
+  { holdsWorkerRecords: true },
+);

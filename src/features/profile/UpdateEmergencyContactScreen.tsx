@@ -1,0 +1,68 @@
+// The emergency contact edit form: home phone and the emergency contact, filled once from the
+// profile record.
+import { useCallback } from 'react';
+import { BusyButton } from '../../components/buttons/busy_button';
+import { UpdateProfileDetailsField } from '../../components/text_fields/update_personal_detail_field';
+import type { Detail } from '../../data/answers/ProfileResponseModel';
+import { emergencyContactForm, emergencyContactPrefill, emptyEmergencyContact, type EmergencyTextKey } from './emergency_contact_form';
+import { isPrefilled } from './profile_edit';
+import { pressSubmit } from '../../forms/form';
+import { useForm } from '../../forms/use_form';
+import { isEditModeProvider } from '../../providers/environmentProvider';
+import { useRegistry, useWatch } from '../../providers/ProviderScope';
+import { RecordScreen } from '../../record_screen/RecordScreen';
+import { loadStoredRecord } from '../../record_screen/stored_user_id';
+import { usePrefillOnce } from './use_prefill_once';
+import { personalDetailsViewModelProvider } from './ProfileViewModel';
+import { isLoading } from '../../viewmodel/request_state';
+import { updateEmergencyContactViewModelProvider } from './UpdateEmergencyContactViewModel';
+import './edit_form.css';
+
+/** The form from top to bottom: section headings and fields. */
+const ITEMS: readonly ({ readonly heading: string } | { readonly key: EmergencyTextKey; readonly label: string })[] = [
+  { heading: 'UPDATE DETAILS' },
+  { key: 'home_no', label: 'Home Phone' },
+  { heading: 'EMERGENCY DETAILS' },
+  { key: 'emergency_contact_name', label: 'Emergency Contact Name*' },
+  { key: 'emergency_contact_no', label: 'Emergency Contact No*' },
+  { key: 'emergency_contact_relationship', label: 'Relationship*' },
+  { key: 'emergency_contact_email', label: 'Emergency Email Id' },
+];
+
+export function UpdateEmergencyContactScreen() {
+  const registry = useRegistry();
+  const record = useWatch(personalDetailsViewModelProvider);
+  const busy = isLoading(useWatch(updateEmergencyContactViewModelProvider));
+  const editMode = useWatch(isEditModeProvider);
+  const form = useForm(emptyEmergencyContact);
+
+  const load = useCallback(() => {
+    void loadStoredRecord(registry.read(personalDetailsViewModelProvider));
+  }, [registry]);
+  const prefill = useCallback((source: Detail) => form.replace(emergencyContactPrefill(source)), [form]);
+  usePrefillOnce(record, isPrefilled(form.get()), prefill);
+
+  const update = () => {
+    const viewModel = registry.read(updateEmergencyContactViewModelProvider);
+    if (!viewModel.isSubmitting) pressSubmit(emergencyContactForm, form.get(), (request) => viewModel.updateContactDetails(request));
+  };
+
+  return (
+    <RecordScreen title="Edit Contact Details" state={record} load={load}>
+      {() => (
+        <form className="bn-edit-form" onSubmit={(event) => event.preventDefault()}>
+          {ITEMS.map((item) =>
+            'heading' in item ? (
+              <h2 key={item.heading} className="bn-section-heading">
+                {item.heading}
+              </h2>
+            ) : (
+              <UpdateProfileDetailsField key={item.key} holder={form.text(item.key)} label={item.label} readOnly={editMode} />
+            ),
+          )}
+          <BusyButton label="UPDATE" busy={busy} action={update} />
+        </form>
+      )}
+    </RecordScreen>
+  );
+}

@@ -1,0 +1,118 @@
+// The personal details edit form: e-mail, phone, address, country, state and post code, filled
+// once from the profile record; the driving details are shown but not edited.
+import { useCallback } from 'react';
+import { BusyButton } from '../../components/buttons/busy_button';
+import { DropDownField } from '../../components/drop_down_field';
+import { UpdateProfileDetailsField } from '../../components/text_fields/update_personal_detail_field';
+import type { Detail } from '../../data/answers/ProfileResponseModel';
+import { platform } from '../../platform';
+import { isPrefilled } from './profile_edit';
+import { emptyProfileEntries, profilePrefill, updateProfileForm, type ProfileTextKey } from './update_profile_form';
+import { pressSubmit } from '../../forms/form';
+import { useForm } from '../../forms/use_form';
+import { isEditModeProvider, selectedCountryProvider, selectedStateProvider } from '../../providers/environmentProvider';
+import { useRegistry, useWatch } from '../../providers/ProviderScope';
+import { useFreshOnOpen } from '../../providers/use_fresh_on_open';
+import { RecordScreen } from '../../record_screen/RecordScreen';
+import { storedUserIdRequest } from '../../data/session/stored_user_id';
+import { usePrefillOnce } from './use_prefill_once';
+import { CountryViewModelProvider } from '../../choices/CountryVIewModel';
+import { personalDetailsViewModelProvider } from './ProfileViewModel';
+import { isLoading } from '../../viewmodel/request_state';
+import { StateViewModelProvider } from '../../choices/StateVIewModel';
+import { updateProfileViewModelProvider } from './UpdateProfileViewModel';
+import './edit_form.css';
+
+type Field = { readonly key: ProfileTextKey; readonly label: string; readonly fixed?: true } | 'country' | 'state';
+
+/** The form from top to bottom; "fixed" fields are never edited here. */
+const FIELDS: readonly Field[] = [
+  { key: 'email', label: 'Email ID' },
+  { key: 'mobile_no', label: 'Phone' },
+  { key: 'address', label: 'Address' },
+  'country',
+  'state',
+  { key: 'postcode', label: 'Post Code' },
+  { key: 'do_you_drive', label: 'Do You Drive', fixed: true },
+  { key: 'license_number', label: 'License number', fixed: true },
+  { key: 'license_expiry_date', label: 'License Expiry Date', fixed: true },
+];
+
+/** The two drop-downs: their list, where the choice is held, and the log line of a selection. */
+const CHOICES = {
+  country: { label: 'Country', list: CountryViewModelProvider, chosen: selectedCountryProvider, logTag: 'Selected value: ' },
+  state: { label: 'State', list: StateViewModelProvider, chosen: selectedStateProvider, logTag: 'value ' },
+} as const;
+
+export function UpdateProfileDetailsScreen() {
+  const registry = useRegistry();
+  const record = useWatch(personalDetailsViewModelProvider);
+  const busy = isLoading(useWatch(updateProfileViewModelProvider));
+  const editMode = useWatch(isEditModeProvider);
+  useFreshOnOpen(selectedCountryProvider, selectedStateProvider);
+  const country = useWatch(selectedCountryProvider);
+  const chosenState = useWatch(selectedStateProvider);
+  const form = useForm(emptyProfileEntries);
+
+  const load = useCallback(() => {
+    void registry.read(personalDetailsViewModelProvider).fetchBuilt(async () => {
+      const request = await storedUserIdRequest();
+      platform().log.line(`userId ${request.user_id}`);
+      return request;
+    });
+  }, [registry]);
+
+  const prefill = useCallback(
+    (source: Detail) => {
+      const filled = profilePrefill(source);
+      form.replace(filled.entries);
+      // The choices follow once the texts are drawn.
+      if (filled.country !== undefined) registry.set(selectedCountryProvider, filled.country);
+      if (filled.state !== undefined) registry.set(selectedStateProvider, filled.state);
+    },
+    [form, registry],
+  );
+  usePrefillOnce(record, isPrefilled(form.get()), prefill);
+
+  const update = () => {
+    const viewModel = registry.read(updateProfileViewModelProvider);
+    const state = { ...form.get(), country: registry.snapshot(selectedCountryProvider), state: registry.snapshot(selectedStateProvider) };
+    if (!viewModel.isSubmitting) pressSubmit(updateProfileForm, state, (request) => viewModel.updateDetails(request));
+  };
+
+  return (
+    <RecordScreen title="Edit Personal Details" state={record} load={load}>
+      {() => (
+        <form className="bn-edit-form" onSubmit={(event) => event.preventDefault()}>
+          {FIELDS.map((field) => {
+            if (typeof field === 'string') {
+              const { label, list, chosen, logTag } = CHOICES[field];
+              return (
+                <DropDownField
+                  key={field}
+                  look="captioned"
+                  label={label}
+                  entries={registry.read(list).titles()}
+                  value={field === 'country' ? country : chosenState}
+                  onSelect={(entry) => {
+                    platform().log.line(`${logTag}${entry}`);
+                    registry.set(chosen, entry);
+                  }}
+                />
+              );
+            }
+            return (
+              <UpdateProfileDetailsField
+                key={field.key}
+                holder={form.text(field.key)}
+                label={field.label}
+                readOnly={field.fixed === true || editMode}
+              />
+            );
+          })}
+          <BusyButton label="UPDATE" busy={busy} action={update} />
+        </form>
+      )}
+    </RecordScreen>
+  );
+}

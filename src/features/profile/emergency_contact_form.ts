@@ -1,0 +1,73 @@
+// The emergency contact: the rows of its view, and the edit form (five text values filled once
+// from the profile entry, the checks in order, the update request).
+import type { Detail, ProfileResponseModel } from '../../data/answers/ProfileResponseModel';
+import { capitalizeFirst } from '../../utils/string_casing';
+import type { DetailRow } from '../../utils/detail_row';
+import type { EmergencyRequestModel } from '../../data/requests/EmergencyRequestModel';
+import { check, isEmpty, type CheckTable, type FormSpec } from '../../forms/form';
+import { emptyEdit, firstDetail, NO_DETAILS_MESSAGE, prefilledEdit, type EditState } from './profile_edit';
+
+/** The five rows of the view, Relationship before Emergency Contact No; without an entry every value is empty. */
+export function emergencyContactRows(record: ProfileResponseModel | undefined): DetailRow[] {
+  const d: Detail = firstDetail(record) ?? {};
+  return [
+    { label: 'Home Phone', value: d.home_no ?? '' },
+    { label: 'Emergency Contact Name', value: capitalizeFirst(d.emergency_contact_name ?? '') },
+    { label: 'Relationship', value: d.emergency_contact_relationship ?? '' },
+    { label: 'Emergency Contact No', value: d.emergency_contact_no ?? '' },
+    { label: 'Emergency Email ID', value: d.emergency_contact_email ?? '' },
+  ];
+}
+
+/** The text values in the order of the form: Emergency Contact No before Relationship. */
+export const EMERGENCY_TEXT_KEYS = [
+  'home_no',
+  'emergency_contact_name',
+  'emergency_contact_no',
+  'emergency_contact_relationship',
+  'emergency_contact_email',
+] as const;
+export type EmergencyTextKey = (typeof EMERGENCY_TEXT_KEYS)[number];
+
+export type EmergencyContactState = EditState<EmergencyTextKey>;
+
+export const emptyEmergencyContact = (): EmergencyContactState => emptyEdit(EMERGENCY_TEXT_KEYS);
+export const emergencyContactPrefill = (source: Detail): EmergencyContactState => prefilledEdit(EMERGENCY_TEXT_KEYS, source);
+
+/** The entry's "id" as a whole number, or none when it is missing or not one. */
+export function wholeNumberId(id: string | undefined): number | undefined {
+  if (id === undefined || !/^-?[0-9]+$/.test(id)) return undefined;
+  const value = Number(id);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+const enter = (key: EmergencyTextKey, message: string) => check<EmergencyContactState>((s) => isEmpty(s[key]), message);
+
+/** In the order they run, after the check that there is an entry with a whole-number id; the e-mail is not checked. */
+export const emergencyContactChecks: CheckTable<EmergencyContactState> = [
+  check((s) => wholeNumberId(s.source?.id) === undefined, NO_DETAILS_MESSAGE),
+  enter('home_no', 'Please enter home phone number'),
+  enter('emergency_contact_name', 'Please enter emergency contact name'),
+  enter('emergency_contact_no', 'Please enter emergency contact number'),
+  enter('emergency_contact_relationship', 'Please enter emergency contact relationship'),
+];
+
+/** Every text as typed; "user_id" from the entry the form was filled from. */
+export function buildEmergencyRequest(state: EmergencyContactState): EmergencyRequestModel {
+  const id = wholeNumberId(state.source?.id);
+  if (id === undefined) throw new Error('No details to update');
+  return {
+    user_id: id,
+    emergency_contact_name: state.emergency_contact_name,
+    emergency_contact_relationship: state.emergency_contact_relationship,
+    emergency_contact_no: state.emergency_contact_no,
+    emergency_contact_email: state.emergency_contact_email,
+    home_no: state.home_no,
+  };
+}
+
+export const emergencyContactForm: FormSpec<EmergencyContactState, EmergencyRequestModel> = {
+  initial: emptyEmergencyContact,
+  checks: emergencyContactChecks,
+  request: buildEmergencyRequest,
+};

@@ -1,0 +1,183 @@
+// Registration: personal and work details, the CV and cover letter, the terms, and "Register".
+import { IonCheckbox, IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { BackButtons } from '../../components/appbars/custom_appbar';
+import { PrimaryTextButton } from '../../components/buttons/primary_text_button';
+import { DropDownField } from '../../components/drop_down_field';
+import { FileChooserBox } from '../../components/pickers/file_chooser_box';
+import { CustomInputField } from '../../components/text_fields/custom_input_field';
+import type { KeyboardKind } from '../../components/text_fields/keyboard';
+import { PasswordInputField } from '../../components/text_fields/password_input_field';
+import { platform } from '../../platform';
+import { showPlainToast } from '../../utils/toastWidget';
+import { pressSubmit } from '../../forms/form';
+import { pickIntoSlot } from '../../forms/file_slots';
+import type { FormStore } from '../../forms/form_store';
+import { keyed } from '../../forms/keyed';
+import {
+  emptyRegisterEntries,
+  REGISTER_CHOICE_KEYS,
+  registerForm,
+  type RegisterChoiceKey,
+  type RegisterEntries,
+  type RegisterFileKey,
+  type RegisterState,
+  type RegisterTextKey,
+} from './register_form';
+import { useForm } from '../../forms/use_form';
+import { agreeTermsProvider } from '../../providers/environmentProvider';
+import { usePasswordVisibility } from '../../providers/password_visibility';
+import { useRegistry, useWatch } from '../../providers/ProviderScope';
+import type { ProviderRegistry } from '../../providers/registry';
+import { useFreshOnOpen } from '../../providers/use_fresh_on_open';
+import { popRoute } from '../../navigation/navigation';
+import type { ChoiceProvider } from '../../choices/choice_view_model';
+import { CountryViewModelProvider } from '../../choices/CountryVIewModel';
+import { ExperienceViewModelProvider } from '../../choices/ExperienceVIewModel';
+import { genderViewModelProvider } from '../../choices/GenderVIewModel';
+import { HearFromViewModelProvider } from '../../choices/HearFromVIewModel';
+import { IndustryViewModelProvider } from '../../choices/IndustryVIewModel';
+import { QualificationsViewModelProvider } from '../../choices/QualificationsVIewModel';
+import { registerViewModelProvider } from './RegisterViewModel';
+import { StateViewModelProvider } from '../../choices/StateVIewModel';
+import { titleViewModelProvider } from '../../choices/TitleViewModel';
+import './register_screen.css';
+
+const choiceProviders: Record<RegisterChoiceKey, ChoiceProvider> = {
+  title: titleViewModelProvider,
+  gender: genderViewModelProvider,
+  country: CountryViewModelProvider,
+  state: StateViewModelProvider,
+  industry: IndustryViewModelProvider,
+  qualification: QualificationsViewModelProvider,
+  hear_about_us: HearFromViewModelProvider,
+  experience: ExperienceViewModelProvider,
+};
+
+type FormItem =
+  | { readonly text: Exclude<RegisterTextKey, 'password'>; readonly label: string; readonly keyboard: KeyboardKind }
+  | { readonly password: 'password' }
+  | { readonly choice: RegisterChoiceKey; readonly label: string };
+
+/** The form from top to bottom, before the two file rows and the terms box. */
+const ITEMS: readonly FormItem[] = [
+  { choice: 'title', label: 'Title' },
+  { text: 'first_name', label: 'First Name', keyboard: 'text' },
+  { text: 'last_name', label: 'Last Name', keyboard: 'text' },
+  { choice: 'gender', label: 'Gender' },
+  { text: 'address', label: 'Address', keyboard: 'text' },
+  { text: 'email', label: 'Email', keyboard: 'email' },
+  { text: 'mobile_no', label: 'Mobile No', keyboard: 'phone' },
+  { password: 'password' },
+  { text: 'home_no', label: 'Home No', keyboard: 'phone' },
+  { choice: 'country', label: 'Country' },
+  { choice: 'state', label: 'State' },
+  { text: 'postcode', label: 'Postcode', keyboard: 'number' },
+  { choice: 'industry', label: 'Industry' },
+  { choice: 'qualification', label: 'Qualification' },
+  { text: 'transport', label: 'Transport (yes/no)', keyboard: 'text' },
+  { choice: 'hear_about_us', label: 'How did you hear about us?' },
+  { choice: 'experience', label: 'Experience' },
+];
+
+const FILE_ROWS: readonly { key: RegisterFileKey; caption: string }[] = [
+  { key: 'upload_cover_letter', caption: 'Upload Cover Letter' },
+  { key: 'upload_cv', caption: 'Upload CV*' },
+];
+
+const TERMS_TAPPED = 'Terms of Service tapped';
+
+/** The state the checks read: the screen's texts and files, the kept choices and the terms box, as they are now. */
+function currentState(form: FormStore<RegisterEntries>, registry: ProviderRegistry): RegisterState {
+  return {
+    ...form.get(),
+    ...keyed(REGISTER_CHOICE_KEYS, (key) => registry.snapshot(choiceProviders[key])),
+    agree: registry.snapshot(agreeTermsProvider),
+  };
+}
+
+function ChoiceDropDown({ provider, label }: { provider: ChoiceProvider; label: string }) {
+  const registry = useRegistry();
+  const choice = useWatch(provider);
+  const viewModel = registry.read(provider);
+  return <DropDownField label={label} entries={viewModel.titles()} value={choice} onSelect={(entry) => viewModel.set(entry)} />;
+}
+
+export function RegisterScreen() {
+  const registry = useRegistry();
+  const form = useForm(emptyRegisterEntries);
+  useFreshOnOpen(agreeTermsProvider);
+  const agree = useWatch(agreeTermsProvider);
+  const entries = form.get();
+
+  const register = () => {
+    const viewModel = registry.read(registerViewModelProvider);
+    // A registration under way is never sent again: a double tap must not make two accounts.
+    if (!viewModel.isSubmitting) pressSubmit(registerForm, currentState(form, registry), (request) => viewModel.registerUser(request));
+  };
+
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border bn-inner-header">
+        <IonToolbar className="bn-inner-bar">
+          <BackButtons onBack={popRoute} />
+          <div className="bn-register-title">
+            <h1>Register</h1>
+            <span>Join Us</span>
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="bn-register">
+        <form className="bn-register-form" onSubmit={(event) => event.preventDefault()}>
+          {ITEMS.map((item) => {
+            if ('choice' in item) return <ChoiceDropDown key={item.choice} provider={choiceProviders[item.choice]} label={item.label} />;
+            if ('password' in item) return <PasswordField key="password" form={form} />;
+            return (
+              <div key={item.text} className="bn-register-field">
+                <CustomInputField holder={form.text(item.text)} label={item.label} keyboard={item.keyboard} />
+              </div>
+            );
+          })}
+          {FILE_ROWS.map(({ key, caption }) => (
+            <FileChooserBox key={key} label={caption} fileName={entries[key]?.name} onPick={() => void pickIntoSlot(form, key)} />
+          ))}
+          <div className="bn-terms">
+            <IonCheckbox
+              checked={agree}
+              aria-label="I agree with the Terms Of Service"
+              onIonChange={(event) => registry.set(agreeTermsProvider, event.detail.checked ?? false)}
+            />
+            <span className="bn-terms-text">{'I agree with the '}</span>
+            <button
+              type="button"
+              className="bn-text-link"
+              onClick={() => {
+                platform().log.line(TERMS_TAPPED);
+                showPlainToast(TERMS_TAPPED);
+              }}
+            >
+              Terms Of Service
+            </button>
+          </div>
+        </form>
+      </IonContent>
+      <IonFooter className="bn-register-footer">
+        <PrimaryTextButton label="Register" action={register} />
+        <div className="bn-have-account">
+          <span>Already have an account?</span>
+          <button type="button" className="bn-text-link" onClick={() => popRoute()}>
+            {' Login.'}
+          </button>
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
+}
+
+function PasswordField({ form }: { form: FormStore<RegisterEntries> }) {
+  const visibility = usePasswordVisibility();
+  return (
+    <div className="bn-register-field">
+      <PasswordInputField holder={form.text('password')} {...visibility} />
+    </div>
+  );
+}

@@ -1,0 +1,23 @@
+// Registration: sends the form; on acceptance the keyboard closes and the screen goes back to sign-in.
+import type { RegisterResponseModel } from '../../data/answers/RegisterResponseModel';
+import type { RegisterRequest } from '../../data/requests/RegisterRequest';
+import { authRepositoryProvider } from '../../providers/environmentProvider';
+import { notifierProvider } from '../../providers/registry';
+import type { ServiceRepository } from '../../data/service/service_repository';
+import { SubmitViewModel } from '../../viewmodel/view_model_shapes';
+
+export class RegisterViewModel extends SubmitViewModel<RegisterRequest, RegisterResponseModel> {
+  constructor(repository: ServiceRepository) {
+    super((request) => repository.registerRepo(request), { removesFocus: true });
+  }
+
+  registerUser(request: RegisterRequest): Promise<void> {
+    return this.submit(request);
+  }
+}
+
+export const registerViewModelProvider = notifierProvider(
+  'registerViewModelProvider',
+  'app-life',
+  (registry) => new RegisterViewModel(registry.read(authRepositoryProvider)),
+);

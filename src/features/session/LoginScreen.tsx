@@ -1,0 +1,46 @@
+// Sign-in: e-mail address and password, "Login", and the way to registration.
+import { IonContent, IonPage } from '@ionic/react';
+import { lockClosedOutline, mailOutline } from 'ionicons/icons';
+import { appLogoAddress } from '../../components/app_logo';
+import { BusyButton } from '../../components/buttons/busy_button';
+import { CustomInputField } from '../../components/text_fields/custom_input_field';
+import { PasswordInputField } from '../../components/text_fields/password_input_field';
+import { loginForm, pressLogin } from './login_form';
+import { useForm } from '../../forms/use_form';
+import { usePasswordVisibility } from '../../providers/password_visibility';
+import { useRegistry, useWatch } from '../../providers/ProviderScope';
+import { pushRoute } from '../../navigation/navigation';
+import { loginViewModelProvider } from './LoginViewModel';
+import { isLoading } from '../../viewmodel/request_state';
+import './login_screen.css';
+
+export function LoginScreen() {
+  const registry = useRegistry();
+  const busy = isLoading(useWatch(loginViewModelProvider));
+  const form = useForm(loginForm.initial);
+  const visibility = usePasswordVisibility();
+  return (
+    <IonPage>
+      <IonContent className="bn-login">
+        <div className="bn-login-column">
+          <img className="bn-login-logo" src={appLogoAddress} alt="Brenova" />
+          <CustomInputField holder={form.text('email')} label="Email" keyboard="text" startIcon={mailOutline} />
+          <div className="bn-login-gap-16" />
+          <PasswordInputField holder={form.text('password')} startIcon={lockClosedOutline} {...visibility} />
+          <div className="bn-login-gap-32" />
+          <BusyButton
+            label="Login"
+            busy={busy}
+            action={() => pressLogin(form.get(), registry.read(loginViewModelProvider))}
+          />
+          <div className="bn-join">
+            <span className="bn-join-text">{'Join Us? '}</span>
+            <button type="button" className="bn-register-link" onClick={() => pushRoute('/register')}>
+              Register Us
+            </button>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

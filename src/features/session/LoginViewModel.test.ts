@@ -1,0 +1,170 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { SharedPrefService } from '../../data/session/SharedPrefService';
+import { EMPTY_EMAIL_MESSAGE, EMPTY_PASSWORD_MESSAGE, pressLogin } from './login_form';
+import { authRepositoryProvider as appRepositoryProvider } from '../../providers/environmentProvider';
+import { ProviderRegistry } from '../../providers/registry';
+import { ServiceRepository } from '../../data/service/service_repository';
+import { startRecordingServer, type CannedAnswer, type RecordingServer } from '../../data/service/testing/recordingServer';
+import { installNavigator, RecordingNavigator } from '../../navigation/navigation';
+import { authRepositoryProvider, LoginViewModel, loginViewModelProvider } from './LoginViewModel';
+import { SessionViewModel } from './session_viewmodel';
+import { REQUEST_FAILED_MESSAGE } from '../../viewmodel/view_model_shapes';
+
+let server: RecordingServer;
+let device: TestPlatform;
+let nav: RecordingNavigator;
+let session: SessionViewModel;
+let vm: LoginViewModel;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  device = installTestPlatform();
+  nav = new RecordingNavigator();
+  nav.stack = ['/login'];
+  installNavigator(nav);
+  session = new SessionViewModel(new SharedPrefService());
+  vm = new LoginViewModel(new ServiceRepository(server.url), () => session);
+});
+
+const json = (body: unknown, status = 200): CannedAnswer => ({
+  status,
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify(body),
+});
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+const toasts = () => device.feedback.toasts.map((t) => `${t.tone}:${t.message}`);
+const detail = { user_id: '17', user_name: 'Ann Lee', user_mobile: '0412', user_email: 'ann@example.com', user_logged_in: true };
+
+describe('pressing "Login"', () => {
+  it.each([
+    ['', '', EMPTY_EMAIL_MESSAGE],
+    ['', 'pw', EMPTY_EMAIL_MESSAGE],
+    ['ann@example.com', '', EMPTY_PASSWORD_MESSAGE],
+  ])('with e-mail %j and password %j shows %j and sends nothing', async (email, password, message) => {
+    pressLogin({ email, password }, vm);
+    await settle();
+    expect(toasts()).toEqual([`failure:${message}`]);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('sends three spaces as the e-mail exactly as typed, once however often it is pressed', async () => {
+    server.answerWith(json({ success: 401, message: 'Invalid login' }));
+    pressLogin({ email: '   ', password: ' pw ' }, vm);
+    expect(vm.isLoading).toBe(true);
+    pressLogin({ email: '   ', password: ' pw ' }, vm);
+    await vi.waitFor(() => expect(vm.state.kind).toBe('data'));
+    expect(server.requests.map((r) => r.fields)).toEqual([
+      [
+        ['email', '   '],
+        ['password', ' pw '],
+      ],
+    ]);
+  });
+});
+
+describe('LoginViewModel.loginUser', () => {
+  it('on acceptance shows the message, stores the session and replaces the stack with the dashboard', async () => {
+    server.answerWith(json({ success: 200, message: 'Login successful', detail: { ...detail, user_name: null } }));
+    const seen: string[] = [];
+    vm.subscribe(() => seen.push(vm.state.kind));
+    await vm.loginUser({ email: 'ann@example.com', password: 'secret-pw' });
+    await settle();
+    expect(seen).toEqual(['loading', 'data']);
+    expect(toasts()).toEqual(['success:Login successful']);
+    expect(nav.calls).toEqual(['goTo /dashboard']);
+    expect(nav.stack).toEqual(['/dashboard']);
+    expect(device.prefs.journal).toEqual([
+      'set token=',
+      'set user_id=17',
+      'set user_name=null',
+      'set user_mob=0412',
+      'set user_email=ann@example.com',
+    ]);
+    expect(session.state.userName).toBe('null');
+    const line = device.log.lines.find((l) => l.startsWith('login.request '));
+    expect(line).toContain('ann@example.com');
+    expect(device.log.lines.join('\n')).not.toContain('secret-pw');
+  });
+
+  it.each<[string, CannedAnswer, string]>([
+    ['a refusal', json({ success: 401, message: 'Invalid email or password' }), 'failure:Invalid email or password'],
+    ['a refusal without a message', json({ success: 401 }), 'failure:null'],
+    ['an acceptance without "detail"', json({ success: 200, message: 'Welcome' }), 'failure:Welcome'],
+    ['an acceptance with an empty "detail"', json({ success: 200, message: 'Welcome', detail: {} }), 'failure:Welcome'],
+    ['an acceptance with an empty "user_id"', json({ success: 200, message: 'Hi', detail: { ...detail, user_id: '' } }), 'failure:Hi'],
+    ['an acceptance with a null "user_id"', json({ success: 200, detail: { ...detail, user_id: null } }), 'failure:null'],
+  ])('%s shows the failure toast, stores nothing and stays on sign-in', async (_name, answer, shown) => {
+    server.answerWith(answer);
+    await vm.loginUser({ email: 'ann@example.com', password: 'pw' });
+    await settle();
+    expect(toasts()).toEqual([shown]);
+    expect(vm.state.kind).toBe('data');
+    expect(device.prefs.journal).toEqual([]);
+    expect(nav.calls).toEqual([]);
+  });
+
+  it.each<[string, CannedAnswer]>([
+    ['the service is unreachable', { drop: true }],
+    ['status 500', { status: 500, body: 'boom' }],
+    ['an answer that does not parse', json({ success: '200', message: 'ok' })],
+    ['a non-text user id', json({ success: 200, message: 'ok', detail: { ...detail, user_id: 17 } })],
+  ])('when %s ends in error with the failure toast, and can be sent again', async (_name, answer) => {
+    server.answerWith(answer);
+    await vm.loginUser({ email: 'ann@example.com', password: 'pw' });
+    expect(vm.state.kind).toBe('error');
+    expect(vm.isLoading).toBe(false);
+    expect(toasts()).toEqual([`failure:${REQUEST_FAILED_MESSAGE}`]);
+    expect(nav.calls).toEqual([]);
+    expect(device.prefs.journal).toEqual([]);
+  });
+});
+
+describe('storing the session before the dashboard opens', () => {
+  it('the dashboard opens only once all five keys are stored', async () => {
+    server.answerWith(json({ success: 200, message: 'Login successful', detail }));
+    let storedAtGoTo: string[] = [];
+    const goTo = nav.goTo.bind(nav);
+    nav.goTo = (path) => {
+      storedAtGoTo = [...device.prefs.journal];
+      goTo(path);
+    };
+    await vm.loginUser({ email: 'ann@example.com', password: 'pw' });
+    expect(storedAtGoTo).toHaveLength(5);
+    expect(session.state.userName).toBe('Ann Lee');
+    expect(nav.stack).toEqual(['/dashboard']);
+  });
+
+  it('a save that fails shows the failure toast, stays on sign-in, and can be sent again', async () => {
+    server.answerWith(json({ success: 200, message: 'Login successful', detail }));
+    const set = device.prefs.set.bind(device.prefs);
+    device.prefs.set = async (key, value) => {
+      if (key === 'user_name') throw new Error('storage full');
+      return set(key, value);
+    };
+    await vm.loginUser({ email: 'ann@example.com', password: 'pw' });
+    expect(toasts()).toEqual([`failure:${REQUEST_FAILED_MESSAGE}`]);
+    expect(vm.state.kind).toBe('error');
+    expect(nav.calls).toEqual([]);
+    expect(session.state.userName).toBeUndefined();
+    device.prefs.set = set;
+    await vm.loginUser({ email: 'ann@example.com', password: 'pw' });
+    expect(nav.stack).toEqual(['/dashboard']);
+  });
+});
+
+describe('providers', () => {
+  it('sign-in has its own service client, and one app-life view model', () => {
+    const registry = new ProviderRegistry();
+    const own = registry.read(authRepositoryProvider);
+    expect(own).toBeInstanceOf(ServiceRepository);
+    expect(own).not.toBe(registry.read(appRepositoryProvider));
+    expect(registry.read(loginViewModelProvider)).toBe(registry.read(loginViewModelProvider));
+    expect(registry.snapshot(loginViewModelProvider)).toEqual({ kind: 'data' });
+  });
+});

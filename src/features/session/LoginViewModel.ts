@@ -1,0 +1,60 @@
+// Sign-in: sends the form, and on acceptance stores the session and opens the dashboard.
+import type { LoginResponseModel } from '../../data/answers/LoginResponseModel';
+import { asText } from '../../data/records';
+import { showFailureToast, showSuccessToast } from '../../utils/toastWidget';
+import type { LoginRequest } from '../../data/requests/LoginRequest';
+import { notifierProvider, plainProvider } from '../../providers/registry';
+import { ServiceRepository } from '../../data/service/service_repository';
+import { goTo } from '../../navigation/navigation';
+import { dataState } from '../../viewmodel/request_state';
+import { sessionViewModelProvider, type SessionViewModel } from './session_viewmodel';
+import { isAccepted, removeFocus, SubmitViewModel } from '../../viewmodel/view_model_shapes';
+
+export class LoginViewModel extends SubmitViewModel<LoginRequest, LoginResponseModel> {
+  constructor(
+    private readonly repository: ServiceRepository,
+    /** The session holder, made when first needed. */
+    private readonly session: () => SessionViewModel,
+  ) {
+    super((request) => repository.loginRepo(request));
+  }
+
+  /**
+   * Never fails to its caller: a failed call or a session that cannot be stored ends in the
+   * error state with the failure toast. Refused while a sign-in is under way.
+   */
+  loginUser(request: LoginRequest): Promise<void> {
+    return this.exclusively(async () => {
+      const answer = await this.repository.loginRepo(request);
+      const detail = answer.detail;
+      // An acceptance that names no worker cannot start a session: it is reported as a refusal.
+      if (!isAccepted(answer) || detail === undefined || !detail.user_id) {
+        this.setState(dataState(answer));
+        showFailureToast(asText(answer.message));
+        return;
+      }
+      // The dashboard greets the worker from the stored session, so it opens only once that is stored.
+      await this.session().saveSession(
+        asText(detail.user_email),
+        asText(detail.user_id),
+        asText(detail.user_mobile),
+        asText(detail.user_name),
+      );
+      this.setState(dataState(answer));
+      showSuccessToast(asText(answer.message));
+      removeFocus();
+      goTo('/dashboard');
+    });
+  }
+}
+
+/** Sign-in's own service client, separate from the app-wide one. */
+export const authRepositoryProvider = plainProvider('authRepositoryProvider', 'app-life', () => new ServiceRepository());
+
+export const loginViewModelProvider = notifierProvider(
+  'loginViewModelProvider',
+  'app-life',
+  (registry) => new LoginViewModel(registry.read(authRepositoryProvider), () => registry.read(sessionViewModelProvider)),
+  // Its last answer names the worker who signed in.
+  { holdsWorkerRecords: true },
+);

@@ -1,0 +1,52 @@
+import { readdir } from 'node:fs/promises';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { NodeFiles } from '../../platform/testing/nodeFiles';
+import { ProviderRegistry } from '../../providers/registry';
+import { installNavigator, RecordingNavigator } from '../../navigation/navigation';
+import { personalDetailsViewModelProvider } from '../profile/ProfileViewModel';
+import { signOut } from './sign_out';
+
+let files: NodeFiles;
+let device: TestPlatform;
+let navigator: RecordingNavigator;
+let registry: ProviderRegistry;
+
+beforeEach(() => {
+  files = new NodeFiles();
+  device = installTestPlatform({ files });
+  navigator = new RecordingNavigator();
+  installNavigator(navigator);
+  registry = new ProviderRegistry();
+});
+
+const bytes = new Uint8Array([1, 2, 3]);
+
+describe('signOut', () => {
+  it("clears the store, drops the worker's records and the temporary copies, and opens sign-in", async () => {
+    for (const [key, value] of [['user_id', '1'], ['user_name', 'Jordan Taylor'], ['other', 'x']]) await device.prefs.set(key!, value!);
+    await files.write(`${files.root}/cert.png`, bytes);
+    await files.write(`${files.root}/cert.png?v=2`, bytes);
+    await files.write(`${files.root}/picked/1-1/tfn.pdf`, bytes);
+    await files.write(`${files.root}/WebView/Default/cache-entry`, bytes);
+    const profile = registry.read(personalDetailsViewModelProvider);
+
+    signOut(registry);
+
+    expect(navigator.calls).toEqual(['goTo /login']);
+    expect(registry.read(personalDetailsViewModelProvider)).not.toBe(profile);
+    expect(registry.snapshot(personalDetailsViewModelProvider)).toEqual({ kind: 'loading' });
+    await vi.waitFor(async () => {
+      expect(await device.prefs.keys()).toEqual([]);
+      expect(await readdir(files.root)).toEqual(['WebView']);
+    });
+    expect(await readdir(`${files.root}/WebView/Default`)).toEqual(['cache-entry']);
+  });
+
+  it('still signs out when the copies cannot be deleted, and logs why', async () => {
+    vi.spyOn(files, 'listFiles').mockRejectedValue(new Error('disk gone'));
+    signOut(registry);
+    expect(navigator.calls).toEqual(['goTo /login']);
+    await vi.waitFor(() => expect(device.log.lines).toEqual(['deleting temporary copies failed Error: disk gone']));
+  });
+});

@@ -1,2 +1,0 @@
-// The availability request is declared once, in model/UpdateMyAvailabilityRequestModel.
-export { UpdateMyAvailabilityRequestModel } from '../../model/UpdateMyAvailabilityRequestModel';
