@@ -22,7 +22,7 @@ const reaches = (...names) => String.raw`^(\.\./)+(${names.join('|')})(/|$)`;
 const viewFramework = String.raw`^(react|react-dom|react-router|react-router-dom|@ionic/.*)(/.*)?$`;
 const otherFeature = (own) =>
   String.raw`^(\.\./)+(features/)?(${FEATURES.filter((name) => name !== own).join('|')})(/|$)`;
-const BASE = ['data', 'navigation', 'forms', 'components', 'platform', 'providers', 'utils', 'choices', 'record_screen', 'viewmodel'];
+const BASE = ['data', 'passport', 'navigation', 'forms', 'components', 'platform', 'providers', 'utils', 'choices', 'record_screen', 'viewmodel'];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'android/**', 'node_modules/**', 'data/**', 'test-results/**', 'playwright-report/**'] },
@@ -74,6 +74,12 @@ export default tseslint.config(
     ['src/viewmodel/**', 'src/choices/**'],
     'View models sit below the screens and their forms, and run without a view framework.',
     reaches('record_screen', 'forms', 'components'),
+    viewFramework,
+  ),
+  baseLayer(
+    ['src/passport/**'],
+    'The compliance passport is plain rules and dates: no view framework, screens, providers or service client.',
+    reaches('providers', 'viewmodel', 'record_screen', 'navigation', 'forms', 'choices', 'components', 'data/service'),
     viewFramework,
   ),
   baseLayer(['src/forms/**'], 'The form pattern serves the screens and imports none of them.', reaches('record_screen', 'components')),
