@@ -48,10 +48,22 @@ export interface Feedback {
   closeLoader(): void;
 }
 
+/**
+ * Keeps what the app shows out of screenshots, screen recordings and the app switcher's
+ * thumbnail while protection is on, and tells when the app goes to the background.
+ */
+export interface PrivacyScreen {
+  /** Switches the protection on or off; requests take effect in the order they were made. */
+  setProtected(on: boolean): void;
+  /** Calls `listener` each time the app goes to the background; the returned function stops that. */
+  onBackground(listener: () => void): () => void;
+}
+
 export interface Platform {
   prefs: PreferenceStore;
   files: LocalFiles;
   picker: FilePicker;
   log: DeviceLog;
   feedback: Feedback;
+  privacy: PrivacyScreen;
 }

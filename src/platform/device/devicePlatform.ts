@@ -4,6 +4,7 @@ import type { Platform } from '../types';
 import { CapacitorFiles } from './capacitorFiles';
 import { CapacitorFilePicker } from './capacitorPicker';
 import { CapacitorPreferenceStore } from './capacitorPrefs';
+import { CapacitorPrivacyScreen } from './capacitorPrivacyScreen';
 import { ConsoleLog } from './consoleLog';
 import { IonicFeedback } from './ionicFeedback';
 
@@ -16,6 +17,7 @@ export function installDevicePlatform(): Platform {
     picker: new CapacitorFilePicker(files),
     log,
     feedback: new IonicFeedback((text) => log.line(text)),
+    privacy: new CapacitorPrivacyScreen((text) => log.line(text)),
   };
   installPlatform(device);
   return device;

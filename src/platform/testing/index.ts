@@ -1,6 +1,6 @@
 import { installPlatform } from '../index';
 import type { LocalFiles, PickedFile, Platform } from '../types';
-import { CapturedLog, MemoryPreferenceStore, RecordedFeedback, ScriptedPicker } from './memory';
+import { CapturedLog, MemoryPreferenceStore, RecordedFeedback, RecordedPrivacyScreen, ScriptedPicker } from './memory';
 import { MemoryFiles } from './memoryFiles';
 
 export * from './memory';
@@ -11,6 +11,7 @@ export interface TestPlatform extends Platform {
   log: CapturedLog;
   feedback: RecordedFeedback;
   picker: ScriptedPicker;
+  privacy: RecordedPrivacyScreen;
 }
 
 /** Installs fresh test facilities and returns them for inspection. */
@@ -21,6 +22,7 @@ export function installTestPlatform(options: { files?: LocalFiles; picks?: (Pick
     picker: new ScriptedPicker(options.picks),
     log: new CapturedLog(),
     feedback: new RecordedFeedback(),
+    privacy: new RecordedPrivacyScreen(),
   };
   installPlatform(p);
   return p;
