@@ -171,7 +171,7 @@ describe('UpdatePayrollScreen: the number fields are masked while not focused', 
     device.privacy.goToBackground();
     await expect.poll(() => value('Fund Bank Account Number*')).toBe('••••••321');
 
-    device.picker.script.push({ path: '/tmp/tfn.pdf', name: 'tfn.pdf' });
+    device.picker.script.push({ path: 'picked/tfn.pdf', name: 'tfn.pdf' });
     await page.getByRole('button', { name: 'Upload File for TFN Declaration form*' }).click();
     await expect.element(page.getByText('tfn.pdf')).toBeVisible();
     await page.getByRole('button', { name: 'UPDATE' }).click();
