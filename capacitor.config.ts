@@ -11,6 +11,8 @@ const config: CapacitorConfig = {
   },
   plugins: {
     CapacitorHttp: { enabled: true },
+    // Off at start: the screens with a worker's tax, bank and document details switch it on.
+    PrivacyScreen: { enable: false },
   },
 };
 

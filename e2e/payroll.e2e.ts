@@ -21,12 +21,23 @@ const seededRows = [
   ['Tax file Number', '123 456 782'],
 ];
 
-/** The details table's rows as [label, value]. */
+/** The details table's rows as [label, value], as drawn (without the cells' buttons and screen-reader texts). */
 function tableRows(page: Page): Promise<string[][]> {
   return topPage(page)
     .locator('table.bn-details-table tr')
-    .evaluateAll((rows) => rows.map((row) => Array.from(row.children).map((cell) => cell.textContent ?? '')));
+    .evaluateAll((rows) =>
+      rows.map((row) =>
+        Array.from(row.children).map((cell) => {
+          const drawn = cell.cloneNode(true) as Element;
+          drawn.querySelectorAll('ion-button, .bn-visually-hidden').forEach((hidden) => hidden.remove());
+          return drawn.textContent ?? '';
+        }),
+      ),
+    );
 }
+
+const MASKED_NUMBERS = ['tax file number', 'bank account number', 'superannuation fund account number'];
+const showButton = (page: Page, name: string) => topPage(page).getByRole('button', { name: `Show ${name}`, exact: true });
 
 /** Payroll updates as they left the app (passed through a route, which keeps their multipart bodies readable). */
 async function updates(page: Page): Promise<Request[]> {
@@ -71,6 +82,9 @@ async function checkAccessibility(page: Page) {
 test('the seeded record: twelve rows in order, and the stored form in the image viewer', async ({ page }) => {
   await openPayroll(page);
   await expect(topPage(page).getByText('PAYROLL DETAILS', { exact: true })).toBeVisible();
+  // The three numbers are masked until shown.
+  await expect(showButton(page, 'tax file number')).toBeVisible();
+  for (const name of MASKED_NUMBERS) await showButton(page, name).click();
   await expect.poll(() => tableRows(page).then((rows) => rows.slice(0, 11))).toEqual(seededRows);
   const last = topPage(page).locator('table.bn-details-table tr').nth(11);
   await expect(last.locator('th')).toHaveText('TFN Declaration form');
@@ -101,6 +115,42 @@ for (const [name, tfn, shown] of [
   });
 }
 
+test('the numbers are masked until Show: no full tax file number in the page until asked for', async ({ page }) => {
+  const pageText = () => page.evaluate(() => document.body.textContent ?? '');
+  await openPayroll(page);
+  await expect.poll(() => tableRows(page).then((rows) => rows.map((r) => r[1]))).toContain('••••••782');
+  const rows = await tableRows(page);
+  expect(rows.filter(([label]) => ['Account number', 'Fund bank account number', 'Tax file Number', 'BSB No'].includes(label!))).toEqual([
+    ['BSB No', '062-000'],
+    ['Account number', '••••••678'],
+    ['Fund bank account number', '••••••321'],
+    ['Tax file Number', '••••••782'],
+  ]);
+  const text = await pageText();
+  for (const secret of ['123 456 782', '12345678', '987654321']) expect(text).not.toContain(secret);
+  await expect(topPage(page).getByText('ending in 7 8 2', { exact: true })).toHaveCount(1);
+  await checkAccessibility(page);
+
+  await showButton(page, 'tax file number').click();
+  await expect(topPage(page).getByRole('button', { name: 'Hide tax file number', exact: true })).toBeVisible();
+  expect(await pageText()).toContain('123 456 782');
+  expect(await pageText()).not.toContain('12345678');
+  await expectNoSeriousAxeViolations(page);
+
+  // Leaving for the edit form masks it again; the form's box is masked while not focused.
+  await openEditor(page);
+  await expect(field(page, 'Tax File Number*')).toHaveValue('••••••782');
+  await expect(field(page, 'Account Number*')).toHaveValue('••••••678');
+  await field(page, 'Tax File Number*').focus();
+  await expect(field(page, 'Tax File Number*')).toHaveValue('123 456 782');
+  await field(page, 'Tax File Number*').blur();
+  await expect(field(page, 'Tax File Number*')).toHaveValue('••••••782');
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await page.waitForURL('**/payroll_details');
+  await expect(showButton(page, 'tax file number')).toBeVisible();
+  expect(await pageText()).not.toContain('123 456 782');
+});
+
 test('a record without an entry: "-" everywhere, and "UPDATE" says there is nothing to update', async ({ page, request }) => {
   await setFault(request, { path: 'apk/getpayrolldetails', body: JSON.stringify({ success: 200, message: 'none' }) });
   const sent = await updates(page);
@@ -121,6 +171,8 @@ test('edit: prefilled, checked, sent with the downloaded form and masked numbers
   await openEditor(page);
   await expect(topPage(page).getByText('Edit Payroll Details', { exact: true })).toBeVisible();
   await expect(field(page, 'Bank Name*')).toHaveValue('Harbour Bank');
+  // Masked while not focused: shown to be read.
+  await showButton(page, 'tax file number').click();
   await expect(field(page, 'Tax File Number*')).toHaveValue('123 456 782');
   await expect(topPage(page).locator('.bn-file-name')).toHaveText(address!.slice(address!.lastIndexOf('/') + 1));
   // The prefill's copy of the PNG is on the device before the form is sent.

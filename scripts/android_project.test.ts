@@ -55,12 +55,14 @@ describe('Android project', () => {
   it('matches the Capacitor configuration', () => {
     expect(config).toMatchObject({ appId: 'au.com.brenova.worker', appName: 'Brenova', webDir: 'dist' });
     expect(config.plugins?.CapacitorHttp).toEqual({ enabled: true });
+    // The privacy screen starts off; the app switches it on for the screens that need it.
+    expect(config.plugins?.PrivacyScreen).toEqual({ enable: false });
     expect(read('android/app/build.gradle')).toContain(`applicationId "${config.appId}"`);
   });
 
   it('includes every Capacitor plugin the app depends on (run npm run cap:sync after adding one)', () => {
     const dependencies = Object.keys((JSON.parse(read('package.json')) as { dependencies: Record<string, string> }).dependencies);
-    const plugins = dependencies.filter((name) => /^@(capacitor|capawesome)\//.test(name) && !['@capacitor/core', '@capacitor/android'].includes(name));
+    const plugins = dependencies.filter((name) => /^@(capacitor|capacitor-community|capawesome)\//.test(name) && !['@capacitor/core', '@capacitor/android'].includes(name));
     const settings = read('android/capacitor.settings.gradle');
     const included = [...settings.matchAll(/include ':([^']+)'/g)].map((m) => m[1]).filter((name) => name !== 'capacitor-android');
     const expected = plugins.map((name) => name.replace(/^@/, '').replace('/', '-'));

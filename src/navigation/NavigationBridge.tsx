@@ -1,11 +1,13 @@
 // Installs the history-driven navigator for the facade (goTo, pushRoute, popRoute) and
-// keeps it in step with every history change and the system back action.
+// keeps it in step with every history change and the system back action. Every change of the
+// top page, however it came about, also switches the privacy protection to suit that page.
 import { RouteManagerContext, useIonRouter } from '@ionic/react';
 import { useContext, useEffect, useRef } from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { HistoryNavigator, type HistoryBindings } from './historyNavigator';
 import { leaveApp } from './leaveApp';
 import { installNavigator } from './navigation';
+import { PrivacyFollower } from './protected_paths';
 
 /** Marks the history entry that stands for the loader dialog. */
 const LOADER_STATE = { brenovaLoader: true } as const;
@@ -56,6 +58,7 @@ export function NavigationBridge() {
     navigatorRef.current = new HistoryNavigator(bindings, { index: historyIndex(), pathname: location.pathname });
   }
   const navigator = navigatorRef.current;
+  const privacy = useRef(new PrivacyFollower()).current;
 
   useEffect(() => {
     installNavigator(navigator);
@@ -70,13 +73,16 @@ export function NavigationBridge() {
   }, [navigator]);
 
   useEffect(() => {
+    // The pages passed on the way to a new root keep the protection as it was.
+    const passing = navigator.replacing;
     navigator.onHistory({
       index: historyIndex(),
       pathname: location.pathname,
       action,
       loader: isLoaderState(location.state),
     });
-  }, [navigator, location, action]);
+    if (!passing) privacy.follow(location.pathname);
+  }, [navigator, privacy, location, action]);
 
   return null;
 }

@@ -67,6 +67,11 @@ export class HistoryNavigator implements Navigator {
     return this.top().kind === 'loader';
   }
 
+  /** While `goTo` goes back to the root entry before replacing it: the pages passed are not shown for long. */
+  get replacing(): boolean {
+    return this.pendingRoot !== undefined;
+  }
+
   /** Paths of the pages on the stack, bottom first (the loader is not a page). */
   get stack(): string[] {
     return this.entries.filter((e) => e.kind === 'page').map((e) => e.pathname);

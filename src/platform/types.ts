@@ -100,6 +100,17 @@ export interface Reminders {
   cancelAll(): Promise<void>;
 }
 
+/**
+ * Keeps what the app shows out of screenshots, screen recordings and the app switcher's
+ * thumbnail while protection is on, and tells when the app goes to the background.
+ */
+export interface PrivacyScreen {
+  /** Switches the protection on or off; requests take effect in the order they were made. */
+  setProtected(on: boolean): void;
+  /** Calls `listener` each time the app goes to the background; the returned function stops that. */
+  onBackground(listener: () => void): () => void;
+}
+
 export interface Platform {
   prefs: PreferenceStore;
   files: LocalFiles;
@@ -108,4 +119,5 @@ export interface Platform {
   feedback: Feedback;
   kept: KeptRecords;
   reminders: Reminders;
+  privacy: PrivacyScreen;
 }

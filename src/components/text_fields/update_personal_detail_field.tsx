@@ -11,9 +11,11 @@ export interface UpdateProfileDetailsFieldProps {
   holder: TextHolder;
   label: string;
   readOnly: boolean;
+  /** The id of an element that describes the field further to a screen reader. */
+  describedBy?: string;
 }
 
-export function UpdateProfileDetailsField({ holder, label, readOnly }: UpdateProfileDetailsFieldProps) {
+export function UpdateProfileDetailsField({ holder, label, readOnly, describedBy }: UpdateProfileDetailsFieldProps) {
   const labelId = useId();
   return (
     <div className="bn-edit-field">
@@ -24,6 +26,7 @@ export function UpdateProfileDetailsField({ holder, label, readOnly }: UpdatePro
         className="bn-edit-input"
         fill="outline"
         aria-labelledby={labelId}
+        aria-describedby={describedBy}
         style={AppTextStyles.bodyRegular}
         readonly={readOnly}
         enterkeyhint="done"

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ChatAppBar } from '../../components/appbars/custom_appbar';
 import { BusyButton } from '../../components/buttons/busy_button';
 import { FileChooserBox } from '../../components/pickers/file_chooser_box';
+import { MaskedDetailField } from '../../components/text_fields/masked_detail_field';
 import { UpdateProfileDetailsField } from '../../components/text_fields/update_personal_detail_field';
 import { downloadStoredPngs, pickIntoSlot } from '../../forms/file_slots';
 import type { FormStore } from '../../forms/form_store';
@@ -26,17 +27,38 @@ import { popRoute } from '../../navigation/navigation';
 import { payrollViewModelProvider } from './PayrollViewModel';
 import { isLoading } from '../../viewmodel/request_state';
 import { updatePayrollProvider } from './UpdatePayrollViewModel';
+import { MASKED_PAYROLL_NAMES, maskedPayrollKey } from './payroll_masking';
+import { useRevealedNumbers, type RevealedNumbers } from './use_revealed_numbers';
 import './payroll_screen.css';
 
-function Section({ form, section, readOnly }: { form: FormStore<PayrollFormState>; section: PayrollSection; readOnly: boolean }) {
+interface SectionProps {
+  form: FormStore<PayrollFormState>;
+  section: PayrollSection;
+  readOnly: boolean;
+  numbers: RevealedNumbers;
+}
+
+function Section({ form, section, readOnly, numbers }: SectionProps) {
   return (
     <>
       <h2 className="bn-section-heading">{section}</h2>
       {payrollFields
         .filter((field) => field.section === section)
-        .map(({ key, label }) => (
-          <UpdateProfileDetailsField key={key} holder={form.text(key)} label={label} readOnly={readOnly} />
-        ))}
+        .map(({ key, label }) => {
+          const masked = maskedPayrollKey(key);
+          if (!masked) return <UpdateProfileDetailsField key={key} holder={form.text(key)} label={label} readOnly={readOnly} />;
+          return (
+            <MaskedDetailField
+              key={key}
+              holder={form.text(key)}
+              label={label}
+              readOnly={readOnly}
+              name={MASKED_PAYROLL_NAMES[masked]}
+              revealed={numbers.isRevealed(masked)}
+              onToggle={() => numbers.toggle(masked)}
+            />
+          );
+        })}
     </>
   );
 }
@@ -47,6 +69,7 @@ export function UpdatePayrollScreen() {
   const readOnly = useWatch(isEditModeProvider);
   const sending = isLoading(useWatch(updatePayrollProvider));
   const form = useForm(payrollForm.initial);
+  const numbers = useRevealedNumbers();
   const prefilled = useRef(false);
   // Also busy while a stored form file is fetched before sending.
   const [preparing, setPreparing] = useState(false);
@@ -78,9 +101,9 @@ export function UpdatePayrollScreen() {
         <RequestStateBody state={record}>
           {() => (
             <div className="bn-payroll-form">
-              <Section form={form} section="BANK DETAILS" readOnly={readOnly} />
+              <Section form={form} section="BANK DETAILS" readOnly={readOnly} numbers={numbers} />
               <div className="bn-gap-10" />
-              <Section form={form} section="SUPERANNUATION DETAILS" readOnly={readOnly} />
+              <Section form={form} section="SUPERANNUATION DETAILS" readOnly={readOnly} numbers={numbers} />
               <div className="bn-gap-16" />
               <FileChooserBox
                 label={TFN_FORM_LABEL}

@@ -4,6 +4,7 @@ import type { Platform } from '../types';
 import { CapacitorFiles } from './capacitorFiles';
 import { CapacitorFilePicker } from './capacitorPicker';
 import { CapacitorPreferenceStore } from './capacitorPrefs';
+import { CapacitorPrivacyScreen } from './capacitorPrivacyScreen';
 import { ConsoleLog } from './consoleLog';
 import { deviceReminders } from './deviceReminders';
 import { IdbKeptRecords } from './idbKeptRecords';
@@ -20,6 +21,7 @@ export function installDevicePlatform(): Platform {
     feedback: new IonicFeedback((text) => log.line(text)),
     kept: new IdbKeptRecords(),
     reminders: deviceReminders(),
+    privacy: new CapacitorPrivacyScreen((text) => log.line(text)),
   };
   installPlatform(device);
   return device;

@@ -1,6 +1,6 @@
 import { installPlatform } from '../index';
 import type { LocalFiles, PickedFile, Platform } from '../types';
-import { CapturedLog, MemoryPreferenceStore, RecordedFeedback, ScriptedPicker } from './memory';
+import { CapturedLog, MemoryPreferenceStore, RecordedFeedback, RecordedPrivacyScreen, ScriptedPicker } from './memory';
 import { MemoryFiles } from './memoryFiles';
 import { MemoryKeptRecords } from './memoryKeptRecords';
 import { RecordedReminders } from './recordedReminders';
@@ -17,6 +17,7 @@ export interface TestPlatform extends Platform {
   picker: ScriptedPicker;
   kept: MemoryKeptRecords;
   reminders: RecordedReminders;
+  privacy: RecordedPrivacyScreen;
 }
 
 /** Installs fresh test facilities and returns them for inspection. */
@@ -31,6 +32,7 @@ export function installTestPlatform(
     feedback: new RecordedFeedback(),
     kept: new MemoryKeptRecords(),
     reminders: options.reminders ?? new RecordedReminders(),
+    privacy: new RecordedPrivacyScreen(),
   };
   installPlatform(p);
   return p;

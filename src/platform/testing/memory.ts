@@ -1,5 +1,5 @@
 // Test implementations that work both in Node and in a browser page.
-import type { DeviceLog, Feedback, FilePicker, PickedFile, PreferenceStore, ToastTone } from '../types';
+import type { DeviceLog, Feedback, FilePicker, PickedFile, PreferenceStore, PrivacyScreen, ToastTone } from '../types';
 
 export class MemoryPreferenceStore implements PreferenceStore {
   readonly entries = new Map<string, string>();
@@ -60,5 +60,25 @@ export class ScriptedPicker implements FilePicker {
   async pickOne(extensions?: readonly string[]) {
     this.requests.push(extensions);
     return this.script.shift();
+  }
+}
+
+/** Records every protection request; `goToBackground` plays the app going to the background. */
+export class RecordedPrivacyScreen implements PrivacyScreen {
+  protected = false;
+  /** Every request in order, as "on" or "off". */
+  readonly requests: ('on' | 'off')[] = [];
+  private readonly listeners = new Set<() => void>();
+  setProtected(on: boolean) {
+    this.protected = on;
+    this.requests.push(on ? 'on' : 'off');
+  }
+  onBackground(listener: () => void) {
+    const once = () => listener();
+    this.listeners.add(once);
+    return () => void this.listeners.delete(once);
+  }
+  goToBackground() {
+    for (const listener of [...this.listeners]) listener();
   }
 }
