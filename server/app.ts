@@ -18,7 +18,7 @@ import { registerJobRoutes } from './routes/jobs';
 import { registerPayrollRoutes } from './routes/payroll';
 import { registerProfileRoutes } from './routes/profile';
 import { seedDemo, type DemoLogin } from './seed';
-import { DamagedBody } from './multipart';
+import { DamagedBody, UnreadableBody } from './multipart';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, DEFAULT_FILE_LIMIT_BYTES, IDLE_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from './settings';
 
 export interface ServiceOptions {
@@ -84,6 +84,10 @@ export async function buildApp(options: ServiceOptions): Promise<FastifyInstance
     if (error instanceof DamagedBody) {
       console.error(`service: refused a damaged body of ${request.method} ${request.url}: ${error.message}`);
       return reply.code(400).send({ success: 400, message: `The request body is damaged: ${error.message}` });
+    }
+    if (error instanceof UnreadableBody) {
+      console.error(`service: refused an unreadable body of ${request.method} ${request.url}: ${error.message}`);
+      return reply.code(400).send({ success: 400, message: error.message });
     }
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) console.error('service error:', error);
