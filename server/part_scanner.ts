@@ -155,7 +155,7 @@ export class PartScanner {
 
   write(chunk: Buffer): void {
     if (this.problem !== undefined || this.state === 'closed') return;
-    const data = this.carry.length > 0 ? Buffer.concat([this.carry, chunk]) : chunk;
+    const data = this.carry.length > 0 && this.joins(chunk) ? Buffer.concat([this.carry, chunk]) : chunk;
     this.carry = Buffer.alloc(0);
     let i = 0;
     while (i < data.length && this.problem === undefined) {
@@ -186,6 +186,16 @@ export class PartScanner {
         return;
       }
     }
+  }
+
+  /**
+   * Whether the kept bytes must be read again together with `chunk`: always outside a part's body, and inside one
+   * only when a delimiter begins in them, so a body's bytes are not copied chunk by chunk.
+   */
+  private joins(chunk: Buffer): boolean {
+    if ((this.state !== 'preamble' && this.state !== 'body') || chunk.length < this.delimiter.length) return true;
+    const joint = Buffer.concat([this.carry, chunk.subarray(0, this.delimiter.length - 1)]);
+    return joint.includes(this.delimiter);
   }
 
   /** Takes header bytes from data[i..]; returns where the part's body starts, or data.length when more is needed. */
