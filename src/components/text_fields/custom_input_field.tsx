@@ -2,18 +2,20 @@
 import { IonIcon, IonInput } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { TextHolder } from '../text_holder';
-import { keyboardAttributes, type KeyboardKind } from './keyboard';
+import { autocompleteOf, keyboardAttributes, type AutofillToken, type KeyboardKind } from './keyboard';
 import './text_fields.css';
 
 export interface CustomInputFieldProps {
   holder: TextHolder;
   label: string;
   keyboard?: KeyboardKind;
+  /** What autofill may put here; none keeps it off. */
+  autofill?: AutofillToken;
   /** An icon at the start of the box, in the accent colour. */
   startIcon?: string;
 }
 
-export function CustomInputField({ holder, label, keyboard = 'text', startIcon }: CustomInputFieldProps) {
+export function CustomInputField({ holder, label, keyboard = 'text', autofill, startIcon }: CustomInputFieldProps) {
   const { type, inputmode } = keyboardAttributes(keyboard);
   return (
     <InputBox
@@ -21,6 +23,7 @@ export function CustomInputField({ holder, label, keyboard = 'text', startIcon }
       label={label}
       type={type}
       inputmode={inputmode}
+      autofill={autofill}
       suggestions
       startIcon={startIcon}
     />
@@ -33,13 +36,16 @@ export interface InputBoxProps {
   type: 'text' | 'password';
   inputmode: KeyboardAttributesMode;
   suggestions: boolean;
+  autofill?: AutofillToken;
   startIcon?: string;
   end?: ReactNode;
+  /** Enter in the box runs this (and the keyboard's action key reads "go"). */
+  onEnter?: () => void;
 }
 type KeyboardAttributesMode = ReturnType<typeof keyboardAttributes>['inputmode'];
 
 /** The boxed input that the text and password fields share. */
-export function InputBox({ holder, label, type, inputmode, suggestions, startIcon, end }: InputBoxProps) {
+export function InputBox({ holder, label, type, inputmode, suggestions, autofill, startIcon, end, onEnter }: InputBoxProps) {
   return (
     <IonInput
       className="bn-input"
@@ -51,6 +57,17 @@ export function InputBox({ holder, label, type, inputmode, suggestions, startIco
       autocorrect={suggestions}
       spellcheck={suggestions}
       autocapitalize="off"
+      autocomplete={autocompleteOf(autofill)}
+      enterkeyhint={onEnter ? 'go' : undefined}
+      onKeyDown={
+        onEnter
+          ? (event) => {
+              if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+              event.preventDefault();
+              onEnter();
+            }
+          : undefined
+      }
       // A password is kept when the worker comes back to the field.
       clearOnEdit={false}
       value={holder.text}

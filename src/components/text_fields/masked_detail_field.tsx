@@ -17,7 +17,7 @@ export interface MaskedDetailFieldProps extends Omit<UpdateProfileDetailsFieldPr
 
 const inBox = (event: FocusEvent) => event.target instanceof HTMLInputElement;
 
-export function MaskedDetailField({ holder, label, readOnly, name, revealed, onToggle }: MaskedDetailFieldProps) {
+export function MaskedDetailField({ holder, label, readOnly, name, revealed, onToggle, keyboard, autofill }: MaskedDetailFieldProps) {
   const [focused, setFocused] = useState(false);
   const spokenId = useId();
   const masked = !revealed && !focused && holder.text !== '';
@@ -31,7 +31,14 @@ export function MaskedDetailField({ holder, label, readOnly, name, revealed, onT
       onFocus={(event) => inBox(event) && setFocused(true)}
       onBlur={(event) => inBox(event) && setFocused(false)}
     >
-      <UpdateProfileDetailsField holder={shown} label={label} readOnly={readOnly} describedBy={masked ? spokenId : undefined} />
+      <UpdateProfileDetailsField
+        holder={shown}
+        label={label}
+        readOnly={readOnly}
+        keyboard={keyboard}
+        autofill={autofill}
+        describedBy={masked ? spokenId : undefined}
+      />
       {masked && (
         <span id={spokenId} className="bn-visually-hidden">
           {maskedNumberSpoken(holder.text)}

@@ -13,9 +13,13 @@ export interface PasswordInputFieldProps {
   obscure: boolean;
   /** Pressing the toggle: the screen shows the text if it was drawn hidden, hides it otherwise. */
   onToggle: () => void;
+  /** "current-password" where the worker signs in, "new-password" where an account is made. */
+  autofill?: 'current-password' | 'new-password';
+  /** Enter in the box runs this (sign-in presses "Login"). */
+  onEnter?: () => void;
 }
 
-export function PasswordInputField({ holder, startIcon, obscure, onToggle }: PasswordInputFieldProps) {
+export function PasswordInputField({ holder, startIcon, obscure, onToggle, autofill, onEnter }: PasswordInputFieldProps) {
   const toggle = (
     <IonButton
       slot="end"
@@ -34,8 +38,10 @@ export function PasswordInputField({ holder, startIcon, obscure, onToggle }: Pas
       type={obscure ? 'password' : 'text'}
       inputmode="text"
       suggestions={!obscure}
+      autofill={autofill}
       startIcon={startIcon}
       end={toggle}
+      onEnter={onEnter}
     />
   );
 }

@@ -108,3 +108,87 @@ describe('UpdateProfileDetailsField', () => {
     expect(nativeInput('Email').readOnly).toBe(true);
   });
 });
+
+describe('keyboards and autofill', () => {
+  it('gives each field its keyboard and autofill token, keeps it a text input, and keeps what is typed', async () => {
+    mount(
+      <>
+        <Holder name="mail">{(h) => <CustomInputField holder={h} label="Mail" keyboard="email" autofill="email" />}</Holder>
+        <Holder name="plain">{(h) => <CustomInputField holder={h} label="Plain" />}</Holder>
+        <Holder name="bsb">{(h) => <UpdateProfileDetailsField holder={h} label="BSB" keyboard="number" readOnly={false} />}</Holder>
+        <Holder name="post">
+          {(h) => <UpdateProfileDetailsField holder={h} label="Post" keyboard="number" autofill="postal-code" readOnly={false} />}
+        </Holder>
+        <Holder name="pw">{(h) => <PasswordInputField holder={h} obscure onToggle={() => undefined} autofill="new-password" />}</Holder>
+      </>,
+    );
+    await expect.element(page.getByRole('textbox', { name: 'Mail' })).toBeVisible();
+    const attributes = (label: string) => {
+      const input = label === 'Password' ? (document.querySelector('input[type=password]') as HTMLInputElement) : nativeInput(label);
+      return [input.type, input.inputMode, input.autocomplete];
+    };
+    expect(attributes('Mail')).toEqual(['text', 'email', 'email']);
+    expect(attributes('Plain')).toEqual(['text', 'text', 'off']);
+    expect(attributes('BSB')).toEqual(['text', 'numeric', 'off']);
+    expect(attributes('Post')).toEqual(['text', 'numeric', 'postal-code']);
+    expect(attributes('Password')).toEqual(['password', 'text', 'new-password']);
+    // Blanks and letters stay as typed in an e-mail and a number field.
+    await userEvent.fill(page.getByRole('textbox', { name: 'Mail' }), '   ');
+    await userEvent.fill(page.getByRole('textbox', { name: 'BSB' }), ' 06-2 x');
+    expect(seen.mail?.text).toBe('   ');
+    expect(seen.bsb?.text).toBe(' 06-2 x');
+  });
+
+  it('runs the password box\'s Enter action once per press', async () => {
+    const entered: string[] = [];
+    mount(
+      <Holder name="pw">
+        {(h) => <PasswordInputField holder={h} obscure onToggle={() => undefined} onEnter={() => entered.push(h.text)} />}
+      </Holder>,
+    );
+    const box = page.getByRole('textbox', { name: 'Password', exact: true });
+    await userEvent.type(box, 'secret');
+    await userEvent.keyboard('{Enter}');
+    expect(entered).toEqual(['secret']);
+    expect((document.querySelector('input[type=password]') as HTMLInputElement).enterKeyHint).toBe('go');
+  });
+
+  it('draws a read-only field without an input outline, on a muted fill, its text at AA contrast', async () => {
+    mount(
+      <>
+        <Holder name="fixed">{(h) => <UpdateProfileDetailsField holder={h} label="Fixed" readOnly />}</Holder>
+        <Holder name="open">{(h) => <UpdateProfileDetailsField holder={h} label="Open" readOnly={false} />}</Holder>
+      </>,
+    );
+    await expect.element(page.getByRole('textbox', { name: 'Fixed' })).toBeVisible();
+    const host = (label: string) => nativeInput(label).closest('ion-input')!;
+    const look = (label: string) => {
+      const style = getComputedStyle(host(label));
+      return { background: style.getPropertyValue('--background').trim(), border: style.getPropertyValue('--border-width').trim() };
+    };
+    expect(look('Fixed').background).not.toBe(look('Open').background);
+    expect(look('Fixed').border).toBe('0');
+    expect(look('Open').border).toBe('1px');
+    const outline = host('Fixed').shadowRoot?.querySelector('.input-outline-start');
+    if (outline) expect(getComputedStyle(outline).borderTopWidth).toBe('0px');
+    expect(contrast(getComputedStyle(nativeInput('Fixed')).color, look('Fixed').background)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+/** WCAG contrast of two CSS colours ("rgb(…)" or "#rrggbb"). */
+function contrast(a: string, b: string): number {
+  const channels = (colour: string): number[] => {
+    const hex = /^#([0-9a-f]{6})$/i.exec(colour);
+    if (hex) return [0, 2, 4].map((i) => parseInt(hex[1]!.slice(i, i + 2), 16));
+    return (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+  };
+  const luminance = (colour: string) => {
+    const [r, g, bl] = channels(colour).map((c) => {
+      const s = c / 255;
+      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}

@@ -3,11 +3,12 @@ import { IonInput } from '@ionic/react';
 import { useId } from 'react';
 import { AppColors, AppTextStyles } from '../../utils/design_system';
 import type { TextHolder } from '../text_holder';
+import { autocompleteOf, keyboardAttributes, type FieldInput } from './keyboard';
 import './text_fields.css';
 
 const LABEL_COLOUR = AppColors.secondaryText;
 
-export interface UpdateProfileDetailsFieldProps {
+export interface UpdateProfileDetailsFieldProps extends FieldInput {
   holder: TextHolder;
   label: string;
   readOnly: boolean;
@@ -15,20 +16,24 @@ export interface UpdateProfileDetailsFieldProps {
   describedBy?: string;
 }
 
-export function UpdateProfileDetailsField({ holder, label, readOnly, describedBy }: UpdateProfileDetailsFieldProps) {
+export function UpdateProfileDetailsField({ holder, label, readOnly, describedBy, keyboard = 'text', autofill }: UpdateProfileDetailsFieldProps) {
   const labelId = useId();
+  const { type, inputmode } = keyboardAttributes(keyboard);
   return (
     <div className="bn-edit-field">
       <span id={labelId} className="bn-edit-field-label" style={{ ...AppTextStyles.bodySmall, color: LABEL_COLOUR }}>
         {label}
       </span>
       <IonInput
-        className="bn-edit-input"
+        className={readOnly ? 'bn-edit-input bn-edit-input-readonly' : 'bn-edit-input'}
         fill="outline"
         aria-labelledby={labelId}
         aria-describedby={describedBy}
         style={AppTextStyles.bodyRegular}
         readonly={readOnly}
+        type={type}
+        inputmode={inputmode}
+        autocomplete={autocompleteOf(autofill)}
         enterkeyhint="done"
         value={holder.text}
         onIonInput={(event) => holder.setText(event.detail.value ?? '')}

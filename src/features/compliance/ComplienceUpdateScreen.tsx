@@ -7,6 +7,7 @@ import { DateBox } from '../../components/pickers/date_box';
 import { useDatePicker } from '../../components/pickers/date_picker';
 import { FileChooserBox } from '../../components/pickers/file_chooser_box';
 import { CertificatePopup } from '../../components/tabular_details_image_field';
+import type { KeyboardKind } from '../../components/text_fields/keyboard';
 import { UpdateProfileDetailsField } from '../../components/text_fields/update_personal_detail_field';
 import type { ComplienceResponseModel } from '../../data/answers/ComplienceResponseModel';
 import { showPlainToast } from '../../utils/toastWidget';
@@ -26,6 +27,7 @@ import {
   type ComplienceDate,
   type ComplienceFormState,
   type TextGroup,
+  type TextKey,
 } from './complience_form';
 import { ComplienceSubmission } from './complience_submission';
 import { downloadStoredPngs, pickIntoSlot } from '../../forms/file_slots';
@@ -61,6 +63,14 @@ const CERTIFICATE_SECTIONS: readonly { title: string; dateFirst?: boolean; link?
 ];
 
 const VISA_EXPIRY = COMPLIENCE_DATES[10];
+
+/** The references' phone numbers and e-mail addresses bring up their keyboards. */
+const KEYBOARDS: Partial<Record<TextKey, KeyboardKind>> = {
+  reference_contact_number: 'phone',
+  reference_email_address: 'email',
+  reference_contact_number_2: 'phone',
+  reference_email_address_2: 'email',
+};
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   const id = `complience-${title.replace(/[^A-Za-z0-9]+/g, '-')}`;
@@ -181,7 +191,7 @@ function TextFields({ form, group, readOnly }: { form: Form; group: TextGroup; r
   return (
     <>
       {COMPLIENCE_TEXTS.filter((t) => t.group === group).map(({ key, label }) => (
-        <UpdateProfileDetailsField key={key} holder={form.text(key)} label={label} readOnly={readOnly} />
+        <UpdateProfileDetailsField key={key} holder={form.text(key)} label={label} keyboard={KEYBOARDS[key]} readOnly={readOnly} />
       ))}
     </>
   );

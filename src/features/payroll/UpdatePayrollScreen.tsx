@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ChatAppBar } from '../../components/appbars/custom_appbar';
 import { BusyButton } from '../../components/buttons/busy_button';
 import { FileChooserBox } from '../../components/pickers/file_chooser_box';
+import type { KeyboardKind } from '../../components/text_fields/keyboard';
 import { MaskedDetailField } from '../../components/text_fields/masked_detail_field';
 import { UpdateProfileDetailsField } from '../../components/text_fields/update_personal_detail_field';
 import { downloadStoredPngs, pickIntoSlot } from '../../forms/file_slots';
@@ -15,6 +16,7 @@ import {
   payrollForm,
   payrollPrefill,
   pressUpdatePayroll,
+  type PayrollTextKey,
   TFN_FORM_LABEL,
   type PayrollFormState,
   type PayrollSection,
@@ -31,6 +33,15 @@ import { MASKED_PAYROLL_NAMES, maskedPayrollKey } from './payroll_masking';
 import { useRevealedNumbers, type RevealedNumbers } from './use_revealed_numbers';
 import './payroll_screen.css';
 
+/** The numbers that bring up the number keyboard; they stay text, as typed. */
+const KEYBOARDS: Partial<Record<PayrollTextKey, KeyboardKind>> = {
+  bsb_number: 'number',
+  account_number: 'number',
+  tax_file_number: 'number',
+  fund_abn: 'number',
+  fund_bank_account_number: 'number',
+};
+
 interface SectionProps {
   form: FormStore<PayrollFormState>;
   section: PayrollSection;
@@ -46,12 +57,14 @@ function Section({ form, section, readOnly, numbers }: SectionProps) {
         .filter((field) => field.section === section)
         .map(({ key, label }) => {
           const masked = maskedPayrollKey(key);
-          if (!masked) return <UpdateProfileDetailsField key={key} holder={form.text(key)} label={label} readOnly={readOnly} />;
+          if (!masked)
+            return <UpdateProfileDetailsField key={key} holder={form.text(key)} label={label} keyboard={KEYBOARDS[key]} readOnly={readOnly} />;
           return (
             <MaskedDetailField
               key={key}
               holder={form.text(key)}
               label={label}
+              keyboard={KEYBOARDS[key]}
               readOnly={readOnly}
               name={MASKED_PAYROLL_NAMES[masked]}
               revealed={numbers.isRevealed(masked)}

@@ -2,6 +2,7 @@
 // profile record.
 import { useCallback } from 'react';
 import { BusyButton } from '../../components/buttons/busy_button';
+import type { FieldInput } from '../../components/text_fields/keyboard';
 import { UpdateProfileDetailsField } from '../../components/text_fields/update_personal_detail_field';
 import type { Detail } from '../../data/answers/ProfileResponseModel';
 import { emergencyContactForm, emergencyContactPrefill, emptyEmergencyContact, type EmergencyTextKey } from './emergency_contact_form';
@@ -19,14 +20,14 @@ import { updateEmergencyContactViewModelProvider } from './UpdateEmergencyContac
 import './edit_form.css';
 
 /** The form from top to bottom: section headings and fields. */
-const ITEMS: readonly ({ readonly heading: string } | { readonly key: EmergencyTextKey; readonly label: string })[] = [
+const ITEMS: readonly ({ readonly heading: string } | ({ readonly key: EmergencyTextKey; readonly label: string } & FieldInput))[] = [
   { heading: 'UPDATE DETAILS' },
-  { key: 'home_no', label: 'Home Phone' },
+  { key: 'home_no', label: 'Home Phone', keyboard: 'phone' },
   { heading: 'EMERGENCY DETAILS' },
   { key: 'emergency_contact_name', label: 'Emergency Contact Name*' },
-  { key: 'emergency_contact_no', label: 'Emergency Contact No*' },
+  { key: 'emergency_contact_no', label: 'Emergency Contact No*', keyboard: 'phone' },
   { key: 'emergency_contact_relationship', label: 'Relationship*' },
-  { key: 'emergency_contact_email', label: 'Emergency Email Id' },
+  { key: 'emergency_contact_email', label: 'Emergency Email Id', keyboard: 'email' },
 ];
 
 export function UpdateEmergencyContactScreen() {
@@ -57,7 +58,13 @@ export function UpdateEmergencyContactScreen() {
                 {item.heading}
               </h2>
             ) : (
-              <UpdateProfileDetailsField key={item.key} holder={form.text(item.key)} label={item.label} readOnly={editMode} />
+              <UpdateProfileDetailsField
+                key={item.key}
+                holder={form.text(item.key)}
+                label={item.label}
+                keyboard={item.keyboard}
+                readOnly={editMode}
+              />
             ),
           )}
           <BusyButton label="UPDATE" busy={busy} action={update} />

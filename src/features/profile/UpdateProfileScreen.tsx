@@ -3,6 +3,7 @@
 import { useCallback } from 'react';
 import { BusyButton } from '../../components/buttons/busy_button';
 import { DropDownField } from '../../components/drop_down_field';
+import type { FieldInput } from '../../components/text_fields/keyboard';
 import { UpdateProfileDetailsField } from '../../components/text_fields/update_personal_detail_field';
 import type { Detail } from '../../data/answers/ProfileResponseModel';
 import { platform } from '../../platform';
@@ -23,16 +24,16 @@ import { StateViewModelProvider } from '../../choices/StateVIewModel';
 import { updateProfileViewModelProvider } from './UpdateProfileViewModel';
 import './edit_form.css';
 
-type Field = { readonly key: ProfileTextKey; readonly label: string; readonly fixed?: true } | 'country' | 'state';
+type Field = ({ readonly key: ProfileTextKey; readonly label: string; readonly fixed?: true } & FieldInput) | 'country' | 'state';
 
 /** The form from top to bottom; "fixed" fields are never edited here. */
 const FIELDS: readonly Field[] = [
-  { key: 'email', label: 'Email ID' },
-  { key: 'mobile_no', label: 'Phone' },
-  { key: 'address', label: 'Address' },
+  { key: 'email', label: 'Email ID', keyboard: 'email', autofill: 'email' },
+  { key: 'mobile_no', label: 'Phone', keyboard: 'phone', autofill: 'tel' },
+  { key: 'address', label: 'Address', autofill: 'street-address' },
   'country',
   'state',
-  { key: 'postcode', label: 'Post Code' },
+  { key: 'postcode', label: 'Post Code', keyboard: 'number', autofill: 'postal-code' },
   { key: 'do_you_drive', label: 'Do You Drive', fixed: true },
   { key: 'license_number', label: 'License number', fixed: true },
   { key: 'license_expiry_date', label: 'License Expiry Date', fixed: true },
@@ -106,6 +107,8 @@ export function UpdateProfileDetailsScreen() {
                 key={field.key}
                 holder={form.text(field.key)}
                 label={field.label}
+                keyboard={field.keyboard}
+                autofill={field.autofill}
                 readOnly={field.fixed === true || editMode}
               />
             );

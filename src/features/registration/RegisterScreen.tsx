@@ -5,7 +5,7 @@ import { PrimaryTextButton } from '../../components/buttons/primary_text_button'
 import { DropDownField } from '../../components/drop_down_field';
 import { FileChooserBox } from '../../components/pickers/file_chooser_box';
 import { CustomInputField } from '../../components/text_fields/custom_input_field';
-import type { KeyboardKind } from '../../components/text_fields/keyboard';
+import type { FieldInput } from '../../components/text_fields/keyboard';
 import { PasswordInputField } from '../../components/text_fields/password_input_field';
 import { platform } from '../../platform';
 import { showPlainToast } from '../../utils/toastWidget';
@@ -54,27 +54,27 @@ const choiceProviders: Record<RegisterChoiceKey, ChoiceProvider> = {
 };
 
 type FormItem =
-  | { readonly text: Exclude<RegisterTextKey, 'password'>; readonly label: string; readonly keyboard: KeyboardKind }
+  | ({ readonly text: Exclude<RegisterTextKey, 'password'>; readonly label: string } & FieldInput)
   | { readonly password: 'password' }
   | { readonly choice: RegisterChoiceKey; readonly label: string };
 
 /** The form from top to bottom, before the two file rows and the terms box. */
 const ITEMS: readonly FormItem[] = [
   { choice: 'title', label: 'Title' },
-  { text: 'first_name', label: 'First Name', keyboard: 'text' },
-  { text: 'last_name', label: 'Last Name', keyboard: 'text' },
+  { text: 'first_name', label: 'First Name', autofill: 'given-name' },
+  { text: 'last_name', label: 'Last Name', autofill: 'family-name' },
   { choice: 'gender', label: 'Gender' },
-  { text: 'address', label: 'Address', keyboard: 'text' },
-  { text: 'email', label: 'Email', keyboard: 'email' },
-  { text: 'mobile_no', label: 'Mobile No', keyboard: 'phone' },
+  { text: 'address', label: 'Address', autofill: 'street-address' },
+  { text: 'email', label: 'Email', keyboard: 'email', autofill: 'email' },
+  { text: 'mobile_no', label: 'Mobile No', keyboard: 'phone', autofill: 'tel' },
   { password: 'password' },
   { text: 'home_no', label: 'Home No', keyboard: 'phone' },
   { choice: 'country', label: 'Country' },
   { choice: 'state', label: 'State' },
-  { text: 'postcode', label: 'Postcode', keyboard: 'number' },
+  { text: 'postcode', label: 'Postcode', keyboard: 'number', autofill: 'postal-code' },
   { choice: 'industry', label: 'Industry' },
   { choice: 'qualification', label: 'Qualification' },
-  { text: 'transport', label: 'Transport (yes/no)', keyboard: 'text' },
+  { text: 'transport', label: 'Transport (yes/no)' },
   { choice: 'hear_about_us', label: 'How did you hear about us?' },
   { choice: 'experience', label: 'Experience' },
 ];
@@ -133,7 +133,7 @@ export function RegisterScreen() {
             if ('password' in item) return <PasswordField key="password" form={form} />;
             return (
               <div key={item.text} className="bn-register-field">
-                <CustomInputField holder={form.text(item.text)} label={item.label} keyboard={item.keyboard} />
+                <CustomInputField holder={form.text(item.text)} label={item.label} keyboard={item.keyboard} autofill={item.autofill} />
               </div>
             );
           })}
@@ -177,7 +177,7 @@ function PasswordField({ form }: { form: FormStore<RegisterEntries> }) {
   const visibility = usePasswordVisibility();
   return (
     <div className="bn-register-field">
-      <PasswordInputField holder={form.text('password')} {...visibility} />
+      <PasswordInputField holder={form.text('password')} autofill="new-password" {...visibility} />
     </div>
   );
 }

@@ -19,19 +19,29 @@ export function LoginScreen() {
   const busy = isLoading(useWatch(loginViewModelProvider));
   const form = useForm(loginForm.initial);
   const visibility = usePasswordVisibility();
+  const login = () => pressLogin(form.get(), registry.read(loginViewModelProvider));
   return (
     <IonPage>
       <IonContent className="bn-login">
         <div className="bn-login-column">
           <img className="bn-login-logo" src={appLogoAddress} alt="Brenova" />
-          <CustomInputField holder={form.text('email')} label="Email" keyboard="text" startIcon={mailOutline} />
+          <CustomInputField holder={form.text('email')} label="Email" keyboard="email" autofill="email" startIcon={mailOutline} />
           <div className="bn-login-gap-16" />
-          <PasswordInputField holder={form.text('password')} startIcon={lockClosedOutline} {...visibility} />
+          <PasswordInputField
+            holder={form.text('password')}
+            startIcon={lockClosedOutline}
+            autofill="current-password"
+            // Enter presses "Login", which does nothing while a sign-in is under way.
+            onEnter={() => {
+              if (!busy) login();
+            }}
+            {...visibility}
+          />
           <div className="bn-login-gap-32" />
           <BusyButton
             label="Login"
             busy={busy}
-            action={() => pressLogin(form.get(), registry.read(loginViewModelProvider))}
+            action={login}
           />
           <div className="bn-join">
             <span className="bn-join-text">{'Join Us? '}</span>
