@@ -17,7 +17,9 @@ import { configuredKbEndpoint } from '../data/service/kb_endpoint';
 export function main(): void {
   // Fails at once, with the setting's name, when the app was built with a bad service address.
   configuredKbEndpoint();
-  installDevicePlatform();
+  const device = installDevicePlatform();
+  // The phone's font size, without holding up the first screen.
+  void device.textZoom.applyPreferred();
   setupIonicReact();
   listenForSystemBack();
   requestPortrait();

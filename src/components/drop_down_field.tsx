@@ -20,7 +20,6 @@ export function DropDownField({ label, entries, value, onSelect, look = 'boxed' 
       className={look === 'boxed' ? 'bn-select' : 'bn-select bn-select-captioned'}
       fill="outline"
       interface="popover"
-      label={look === 'boxed' ? label : undefined}
       labelPlacement={look === 'boxed' ? 'floating' : undefined}
       // The caption above names it too; Ionic reads the name from aria-label and adds the choice to it.
       aria-label={look === 'captioned' ? label : undefined}
@@ -30,6 +29,12 @@ export function DropDownField({ label, entries, value, onSelect, look = 'boxed' 
         if (typeof entry === 'string' && entry !== value) onSelect(entry);
       }}
     >
+      {look === 'boxed' ? (
+        // In its own box (not the label property) so that a long label wraps when text is large.
+        <span slot="label" className="bn-select-label">
+          {label}
+        </span>
+      ) : null}
       {entries.map((entry) => (
         <IonSelectOption key={entry} value={entry}>
           {entry}

@@ -43,9 +43,9 @@ export interface MaskedValueRowProps extends RevealButtonProps {
 /** A details-table row whose value is masked until its button reveals it. */
 export function MaskedValueRow({ label, value, name, revealed, onToggle }: MaskedValueRowProps) {
   return (
-    <tr>
-      <th scope="row">{label}</th>
-      <td>
+    <tr role="row">
+      <th scope="row" role="rowheader">{label}</th>
+      <td role="cell">
         <span className="bn-masked-cell">
           <MaskedText value={value} revealed={revealed} />
           <RevealButton name={name} revealed={revealed} onToggle={onToggle} />

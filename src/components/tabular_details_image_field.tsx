@@ -15,12 +15,12 @@ export function LabelValueRowWithImage({ address, label }: LabelValueRowWithImag
   const [shown, setShown] = useState<string | undefined>(undefined);
   const _showImagePopup = (image: string) => setShown(image);
   return (
-    <tr>
-      <th scope="row">{label}</th>
+    <tr role="row">
+      <th scope="row" role="rowheader">{label}</th>
       {address === '' ? (
-        <td>-</td>
+        <td role="cell">-</td>
       ) : (
-        <td className="bn-image-cell">
+        <td className="bn-image-cell" role="cell">
           <IonButton fill="clear" className="bn-view-button" aria-label={`View ${label}`} onClick={() => _showImagePopup(address)}>
             <IonIcon slot="icon-only" icon={eyeOutline} aria-hidden="true" />
           </IonButton>

@@ -111,6 +111,15 @@ export interface PrivacyScreen {
   onBackground(listener: () => void): () => void;
 }
 
+/**
+ * The size of the app's text. On Android the web view ignores the phone's font size until told;
+ * in a browser the browser's own text setting already scales the app (its sizes are in rem).
+ */
+export interface TextZoom {
+  /** Makes the app's text follow the phone's preferred font size; nothing where that already holds. Never rejects. */
+  applyPreferred(): Promise<void>;
+}
+
 export interface Platform {
   prefs: PreferenceStore;
   files: LocalFiles;
@@ -120,4 +129,5 @@ export interface Platform {
   kept: KeptRecords;
   reminders: Reminders;
   privacy: PrivacyScreen;
+  textZoom: TextZoom;
 }

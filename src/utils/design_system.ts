@@ -32,8 +32,11 @@ export const AppRadii = {
   tile: 16,
 } as const;
 
+/** A size given in CSS pixels at the default text size, as rem so that it follows the text setting. */
+export const rem = (px: number): string => `${px / 16}rem`;
+
 function style(size: number, weight: number, color: string, lineHeight: number): Readonly<CSSProperties> {
-  return Object.freeze({ fontSize: size, fontWeight: weight, color, lineHeight });
+  return Object.freeze({ fontSize: rem(size), fontWeight: weight, color, lineHeight });
 }
 
 export const AppTextStyles = {
@@ -44,5 +47,5 @@ export const AppTextStyles = {
 export const sectionHeadingStyle: Readonly<CSSProperties> = Object.freeze({
   color: AppColors.sectionHeading,
   fontWeight: 700,
-  fontSize: 16,
+  fontSize: rem(16),
 });

@@ -57,7 +57,10 @@ export function ChatAppBar({ title, onBack, onEdit, showEdit = false, actions }:
     <IonHeader className="ion-no-border bn-inner-header">
       <IonToolbar className="bn-inner-bar">
         <BackButtons onBack={onBack} />
-        <IonTitle>{title}</IonTitle>
+        <IonTitle>
+          {/* Its own box, so that a long title (or large text) wraps instead of being cut. */}
+          <span className="bn-title-text">{title}</span>
+        </IonTitle>
         {showEdit || actions ? (
           <IonButtons slot="end">
             {showEdit ? (

@@ -5,6 +5,7 @@ import { CapacitorFiles } from './capacitorFiles';
 import { CapacitorFilePicker } from './capacitorPicker';
 import { CapacitorPreferenceStore } from './capacitorPrefs';
 import { CapacitorPrivacyScreen } from './capacitorPrivacyScreen';
+import { CapacitorTextZoom } from './capacitorTextZoom';
 import { ConsoleLog } from './consoleLog';
 import { deviceReminders } from './deviceReminders';
 import { IdbKeptRecords } from './idbKeptRecords';
@@ -22,6 +23,7 @@ export function installDevicePlatform(): Platform {
     kept: new IdbKeptRecords(),
     reminders: deviceReminders(),
     privacy: new CapacitorPrivacyScreen((text) => log.line(text)),
+    textZoom: new CapacitorTextZoom((text) => log.line(text)),
   };
   installPlatform(device);
   return device;

@@ -32,14 +32,14 @@ function installStyles(): void {
   style.id = STYLE_ID;
   style.textContent = `
 ion-toast.brenova-toast { --color: ${AppColors.white}; }
-ion-toast.brenova-toast::part(message) { font-size: 16px; color: ${AppColors.white}; }
+ion-toast.brenova-toast::part(message) { font-size: 1rem; color: ${AppColors.white}; }
 ${toneRules()}
 ion-loading.brenova-loader { --background: ${AppColors.white}; --spinner-color: ${AppColors.progressIndicator}; }
 ion-loading.brenova-loader .loading-wrapper {
   background: ${AppColors.white}; border-radius: ${AppRadii.dialog}px; padding: 20px;
   display: flex; flex-direction: row; align-items: center;
 }
-ion-loading.brenova-loader .loading-content { margin: 0 0 0 20px; font-size: 16px; color: ${AppColors.text}; }
+ion-loading.brenova-loader .loading-content { margin: 0 0 0 20px; font-size: 1rem; color: ${AppColors.text}; }
 `;
   document.head.append(style);
 }

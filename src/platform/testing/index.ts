@@ -1,6 +1,6 @@
 import { installPlatform } from '../index';
 import type { LocalFiles, PickedFile, Platform } from '../types';
-import { CapturedLog, MemoryPreferenceStore, RecordedFeedback, RecordedPrivacyScreen, ScriptedPicker } from './memory';
+import { CapturedLog, MemoryPreferenceStore, RecordedFeedback, RecordedPrivacyScreen, RecordedTextZoom, ScriptedPicker } from './memory';
 import { MemoryFiles } from './memoryFiles';
 import { MemoryKeptRecords } from './memoryKeptRecords';
 import { RecordedReminders } from './recordedReminders';
@@ -18,6 +18,7 @@ export interface TestPlatform extends Platform {
   kept: MemoryKeptRecords;
   reminders: RecordedReminders;
   privacy: RecordedPrivacyScreen;
+  textZoom: RecordedTextZoom;
 }
 
 /** Installs fresh test facilities and returns them for inspection. */
@@ -33,6 +34,7 @@ export function installTestPlatform(
     kept: new MemoryKeptRecords(),
     reminders: options.reminders ?? new RecordedReminders(),
     privacy: new RecordedPrivacyScreen(),
+    textZoom: new RecordedTextZoom(),
   };
   installPlatform(p);
   return p;

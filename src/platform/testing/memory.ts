@@ -1,5 +1,5 @@
 // Test implementations that work both in Node and in a browser page.
-import type { DeviceLog, Feedback, FilePicker, PickedFile, PreferenceStore, PrivacyScreen, ToastTone } from '../types';
+import type { DeviceLog, Feedback, FilePicker, PickedFile, PreferenceStore, PrivacyScreen, TextZoom, ToastTone } from '../types';
 
 export class MemoryPreferenceStore implements PreferenceStore {
   readonly entries = new Map<string, string>();
@@ -64,6 +64,14 @@ export class ScriptedPicker implements FilePicker {
 }
 
 /** Records every protection request; `goToBackground` plays the app going to the background. */
+/** Records each time the app asked for the phone's font size to be applied. */
+export class RecordedTextZoom implements TextZoom {
+  applied = 0;
+  async applyPreferred() {
+    this.applied += 1;
+  }
+}
+
 export class RecordedPrivacyScreen implements PrivacyScreen {
   protected = false;
   /** Every request in order, as "on" or "off". */
