@@ -3,6 +3,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page, type Request } from './support/test';
 import { COMPLIANCE_FIELDS, COMPLIANCE_FILES } from '../src/data/requests/testing/sending_order';
 import { deviceLog, nav } from './support/app';
+import { pickInDropDown } from './support/forms';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { expectToast, resetFaults, setFault, shownToasts, signInAsDemo, topPage } from './support/signin';
 
@@ -275,9 +276,9 @@ test.describe('update form', () => {
     const log = deviceLog(page);
     for (const entry of ['NO', 'YES']) {
       await topPage(page).locator('ion-select').click();
-      await page.locator('ion-popover ion-radio', { hasText: entry }).click();
+      await pickInDropDown(page, entry);
       await expect(topPage(page).locator('ion-select')).toHaveJSProperty('value', entry);
-      await expect(page.locator('ion-popover')).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
     }
     expect(log.filter((l) => l.startsWith('value '))).toEqual(['value NO', 'value YES']);
 
@@ -333,7 +334,7 @@ test.describe('update form', () => {
 
     // Edits: citizenship, a new flu certificate and a first aid one, the CPR and visa expiry dates, the consent.
     await topPage(page).locator('ion-select').click();
-    await page.locator('ion-popover ion-radio', { hasText: 'YES' }).click();
+    await pickInDropDown(page, 'YES');
     await expect(topPage(page).locator('ion-select')).toHaveJSProperty('value', 'YES');
     expect(log.filter((l) => l.startsWith('value '))).toEqual(['value YES']);
     await pickFile(page, 'FLU VACCINATION', 'flu-2026.jpg', 'new flu certificate');

@@ -24,11 +24,19 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 export const dropDown = (page: Page, label: string): Locator =>
   topPage(page).locator('ion-select').filter({ has: page.getByRole('button', { name: new RegExp(`^${escaped(label)}(, |$)`) }) });
 
+/** In the open drop-down dialog: picks the entry, presses "OK", and waits until the dialog has gone. */
+export async function pickInDropDown(page: Page, entry: string): Promise<void> {
+  const dialog = page.locator('ion-alert').last();
+  await dialog.getByRole('radio', { name: entry, exact: true }).click();
+  await expect(dialog.getByRole('radio', { name: entry, exact: true })).toHaveAttribute('aria-checked', 'true');
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
 /** Opens a drop-down and picks one of its entries. */
 export async function choose(page: Page, label: string, entry: string): Promise<void> {
   await dropDown(page, label).click();
-  await page.locator('ion-popover').last().getByRole('radio', { name: entry, exact: true }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await pickInDropDown(page, entry);
 }
 
 /** What a drop-down shows ("" when nothing). */

@@ -19,7 +19,10 @@ export function DropDownField({ label, entries, value, onSelect, look = 'boxed' 
     <IonSelect
       className={look === 'boxed' ? 'bn-select' : 'bn-select bn-select-captioned'}
       fill="outline"
-      interface="popover"
+      // A dialog of radio entries with "Cancel" and "OK": the popover list fails the accessibility
+      // rules (aria-modal without a dialog role, a radio group inside a list).
+      interface="alert"
+      interfaceOptions={{ header: label }}
       labelPlacement={look === 'boxed' ? 'floating' : undefined}
       // The caption above names it too; Ionic reads the name from aria-label and adds the choice to it.
       aria-label={look === 'captioned' ? label : undefined}

@@ -234,7 +234,8 @@ function CitizenList({ choice, set }: { choice: string | undefined; set: (entry:
       label="Select Type"
       labelPlacement="floating"
       fill="outline"
-      interface="popover"
+      interface="alert"
+      interfaceOptions={{ header: 'Are you an Australian Citizen' }}
       aria-describedby="complience-citizen-label"
       value={shownCitizen(choice, entries) ?? null}
       onIonChange={(event) => {
