@@ -2,6 +2,7 @@ import { defineConfig, mergeConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import viteConfig from './vite.config';
 import { chromiumArgs, chromiumPath } from './scripts/chromium';
+import { uploadServerCommands } from './src/data/service/testing/uploadServerCommands';
 
 export default mergeConfig(
   viteConfig({ mode: 'test', command: 'serve' }),
@@ -60,6 +61,8 @@ export default mergeConfig(
               viewport: { width: 390, height: 844 },
               instances: [{ browser: 'chromium' }],
               screenshotFailures: false,
+              // A recording server for the upload tests, started from the test page.
+              commands: uploadServerCommands,
             },
           },
         },

@@ -3,22 +3,38 @@
 import { platform } from '../../platform';
 import { withTimeLimit } from '../../utils/time_limit';
 import { decodeBody } from './decode';
+import { postWithProgress, reportsUploadProgress, UploadCancelled, type UploadWatch } from './upload';
+
+export { UploadCancelled, type UploadWatch } from './upload';
 
 /**
- * How long a request may take, from sending until the whole answer is read: `requestMs` for a
- * form request; for a multipart request `requestMs` plus the time its body needs at
- * `uploadBitsPerSecond`. On expiry the call fails like a dropped connection.
+ * How long a request may take. A form request: `requestMs` from sending until the whole answer
+ * is read. A multipart request where the upload's progress is reported: `uploadSilenceMs` without
+ * progress, or `answerAfterUploadMs` without an answer once the body is sent. Where no progress
+ * is reported: the time its body needs at `uploadBitsPerSecond`, plus `answerAfterUploadMs`.
+ * On expiry the call fails like a dropped connection.
  */
 export interface TimeLimits {
   readonly requestMs: number;
   readonly uploadBitsPerSecond: number;
+  /** 60 s when not given. */
+  readonly uploadSilenceMs?: number;
+  /** 60 s when not given. */
+  readonly answerAfterUploadMs?: number;
 }
 
-export const SERVICE_TIME_LIMITS: TimeLimits = Object.freeze({ requestMs: 30_000, uploadBitsPerSecond: 1_000_000 });
+const UPLOAD_DEFAULT_MS = 60_000;
 
-/** The limit of a multipart request whose body holds `bodyBytes`. */
+export const SERVICE_TIME_LIMITS: TimeLimits = Object.freeze({
+  requestMs: 30_000,
+  uploadBitsPerSecond: 256_000,
+  uploadSilenceMs: UPLOAD_DEFAULT_MS,
+  answerAfterUploadMs: UPLOAD_DEFAULT_MS,
+});
+
+/** The limit of a multipart request whose body holds `bodyBytes`, where no upload progress is reported. */
 export function multipartLimitMs(bodyBytes: number, limits: TimeLimits): number {
-  return limits.requestMs + Math.ceil((bodyBytes * 8 * 1000) / limits.uploadBitsPerSecond);
+  return (limits.answerAfterUploadMs ?? UPLOAD_DEFAULT_MS) + Math.ceil((bodyBytes * 8 * 1000) / limits.uploadBitsPerSecond);
 }
 
 /** A failed status: the message is the operation's prefix followed by the whole answer body. */
@@ -58,10 +74,10 @@ export function lastSegment(path: string): string {
  * enforced by a timer of our own as well as the fetch signal: the device's native HTTP layer
  * (which replaces `fetch` on Android) does not look at the signal.
  */
-function post(address: string, body: URLSearchParams | FormData, limitMs: number): Promise<ReceivedAnswer> {
+function post(address: string, body: URLSearchParams | FormData, limitMs: number, cancel?: AbortSignal): Promise<ReceivedAnswer> {
   return withTimeLimit(limitMs, async ({ signal }) => {
     // No header of the app's own: no authorisation, no token; cookies are never sent.
-    const response = await fetch(address, { method: 'POST', body, credentials: 'omit', signal });
+    const response = await fetch(address, { method: 'POST', body, credentials: 'omit', signal: cancel ? AbortSignal.any([signal, cancel]) : signal });
     const bytes = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, text: decodeBody(bytes, response.headers.get('content-type')) };
   });
@@ -83,6 +99,7 @@ export async function sendMultipart(
   fields: readonly Field[],
   files: readonly FilePart[],
   limits: TimeLimits = SERVICE_TIME_LIMITS,
+  watch: UploadWatch = {},
 ): Promise<ReceivedAnswer> {
   const contents: Uint8Array<ArrayBuffer>[] = [];
   for (const [, path] of files) contents.push((await platform().files.read(path)).slice());
@@ -98,7 +115,25 @@ export async function sendMultipart(
     body.append(name, new Blob([content], { type: FILE_CONTENT_TYPE }), lastSegment(path));
     bodyBytes += content.length;
   });
-  return post(address, body, multipartLimitMs(bodyBytes, limits));
+  if (reportsUploadProgress()) {
+    return postWithProgress(address, body, bodyBytes, {
+      silenceMs: limits.uploadSilenceMs ?? UPLOAD_DEFAULT_MS,
+      answerMs: limits.answerAfterUploadMs ?? UPLOAD_DEFAULT_MS,
+    }, watch);
+  }
+  watch.onProgress?.(0, bodyBytes, false);
+  return cancellable(watch.signal, post(address, body, multipartLimitMs(bodyBytes, limits), watch.signal));
+}
+
+/** Fails with `UploadCancelled` as soon as `signal` aborts, whatever the transport does meanwhile. */
+function cancellable<T>(signal: AbortSignal | undefined, sending: Promise<T>): Promise<T> {
+  if (!signal) return sending;
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(new UploadCancelled());
+    if (signal.aborted) onAbort();
+    signal.addEventListener('abort', onAbort, { once: true });
+    sending.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
 }
 
 /** The status rule: 200 passes; any other status fails with the prefix and the whole body. */

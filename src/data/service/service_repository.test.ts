@@ -387,18 +387,20 @@ describe('the status rule', () => {
 });
 
 describe('time limits', () => {
-  it('are 30 s for a form request, and 30 s plus the body at 1 Mbit/s for a multipart one', () => {
+  it('are 30 s for a form request; a multipart one without progress reports gets 60 s plus the body at 256 kbit/s', () => {
     expect(new ServiceRepository(server.url).timeLimits).toEqual(SERVICE_TIME_LIMITS);
     expect.soft(SERVICE_TIME_LIMITS.requestMs).toBe(30_000);
+    // With progress reports (a browser): 60 s without progress, or 60 s without an answer once sent.
+    expect.soft([SERVICE_TIME_LIMITS.uploadSilenceMs, SERVICE_TIME_LIMITS.answerAfterUploadMs]).toEqual([60_000, 60_000]);
     const cases: [bytes: number, ms: number][] = [
-      [0, 30_000],
-      [125_000, 31_000],
-      [20 * 1024 * 1024, 30_000 + 167_773],
+      [0, 60_000],
+      [32_000, 61_000],
+      [4 * 1024 * 1024, 60_000 + 131_072],
     ];
     expect(cases.map(([bytes]) => multipartLimitMs(bytes, SERVICE_TIME_LIMITS))).toEqual(cases.map(([, ms]) => ms));
   });
 
-  const short = { requestMs: 300, uploadBitsPerSecond: 1_000_000 };
+  const short = { requestMs: 300, uploadBitsPerSecond: 1_000_000, uploadSilenceMs: 300, answerAfterUploadMs: 300 };
   const register = Object.fromEntries(REGISTER_FIELDS.map((key) => [key, 'x']));
 
   it.each([

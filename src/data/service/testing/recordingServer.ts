@@ -45,8 +45,36 @@ export interface RecordingServer {
   readonly requests: RecordedRequest[];
   /** Sets the answer for the following requests (a function may answer per request). */
   answerWith(answer: CannedAnswer | ((request: RecordedRequest) => CannedAnswer)): void;
+  /** How the following requests' bodies are read: at a pace, or stopping after some bytes (a stalled uplink). */
+  readBodies(pace: ReadingPace): void;
+  /** Requests whose connection closed before their whole body had arrived (a client that gave up). */
+  readonly interrupted: number;
   close(): Promise<void>;
 }
+
+export interface ReadingPace {
+  /** Reads at most this many bytes a second (none: as fast as they come). */
+  bytesPerSecond?: number;
+  /** Stops reading once this many bytes have arrived ... */
+  stallAfterBytes?: number;
+  /** ... and starts reading again this long after (none: never, and never answers). */
+  resumeAfterMs?: number;
+}
+
+export interface RecordingServerOptions {
+  /**
+   * Answers cross-origin requests from a browser page: a preflight is answered (and not recorded),
+   * and every answer allows any origin.
+   */
+  cors?: boolean;
+}
+
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'POST, GET',
+  'access-control-allow-headers': '*',
+  'access-control-max-age': '600',
+};
 
 export const JSON_OK: CannedAnswer = {
   status: 200,
@@ -123,14 +151,42 @@ function record(req: IncomingMessage, body: Buffer): RecordedRequest {
 }
 
 /** Starts a recording server on 127.0.0.1 at a free port; answers JSON_OK until told otherwise. */
-export async function startRecordingServer(): Promise<RecordingServer> {
+export async function startRecordingServer(options: RecordingServerOptions = {}): Promise<RecordingServer> {
   let answer: CannedAnswer | ((request: RecordedRequest) => CannedAnswer) = JSON_OK;
+  let pace: ReadingPace = {};
+  let interrupted = 0;
   const requests: RecordedRequest[] = [];
 
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    if (options.cors && req.method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS).end();
+      return;
+    }
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    const { bytesPerSecond, stallAfterBytes, resumeAfterMs } = pace;
+    let stalled = false;
+    let received = 0;
+    let ended = false;
+    req.socket.once('close', () => {
+      if (!ended) interrupted += 1;
+    });
+    req.on('data', (chunk: Buffer) => {
+      chunks.push(chunk);
+      received += chunk.length;
+      if (!stalled && stallAfterBytes !== undefined && received >= stallAfterBytes) {
+        stalled = true;
+        req.pause();
+        // Only reading again shows whether the client has closed the connection meanwhile.
+        if (resumeAfterMs !== undefined) setTimeout(() => req.resume(), resumeAfterMs);
+        return;
+      }
+      if (bytesPerSecond !== undefined) {
+        req.pause();
+        setTimeout(() => req.resume(), (chunk.length / bytesPerSecond) * 1000);
+      }
+    });
     req.on('end', () => {
+      ended = true;
       const recorded = record(req, Buffer.concat(chunks));
       requests.push(recorded);
       if (recorded.malformed !== undefined) {
@@ -145,7 +201,7 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       if (canned.hang) return;
       const send = () => {
         if (res.destroyed) return;
-        res.writeHead(canned.status ?? 200, canned.headers ?? {});
+        res.writeHead(canned.status ?? 200, { ...(options.cors ? CORS_HEADERS : {}), ...(canned.headers ?? {}) });
         res.end(canned.body === undefined ? undefined : Buffer.from(canned.body));
       };
       if (canned.delayMs === undefined) send();
@@ -160,6 +216,12 @@ export async function startRecordingServer(): Promise<RecordingServer> {
     requests,
     answerWith(next) {
       answer = next;
+    },
+    readBodies(next) {
+      pace = next;
+    },
+    get interrupted() {
+      return interrupted;
     },
     close() {
       server.closeAllConnections();
