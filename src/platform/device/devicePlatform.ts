@@ -6,8 +6,10 @@ import { CapacitorFilePicker } from './capacitorPicker';
 import { CapacitorPreferenceStore } from './capacitorPrefs';
 import { ConsoleLog } from './consoleLog';
 import { deviceReminders } from './deviceReminders';
+import { deviceHandoff } from './fileHandoff';
 import { IdbKeptRecords } from './idbKeptRecords';
 import { IonicFeedback } from './ionicFeedback';
+import { DeviceMapsLauncher } from './mapsLauncher';
 
 export function installDevicePlatform(): Platform {
   const files = new CapacitorFiles();
@@ -20,6 +22,8 @@ export function installDevicePlatform(): Platform {
     feedback: new IonicFeedback((text) => log.line(text)),
     kept: new IdbKeptRecords(),
     reminders: deviceReminders(),
+    handoff: deviceHandoff(files),
+    maps: new DeviceMapsLauncher(),
   };
   installPlatform(device);
   return device;

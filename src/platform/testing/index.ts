@@ -4,10 +4,12 @@ import { CapturedLog, MemoryPreferenceStore, RecordedFeedback, ScriptedPicker } 
 import { MemoryFiles } from './memoryFiles';
 import { MemoryKeptRecords } from './memoryKeptRecords';
 import { RecordedReminders } from './recordedReminders';
+import { RecordedHandoff, RecordedMaps } from './recordedOutside';
 
 export * from './memory';
 export { MemoryFiles } from './memoryFiles';
 export { MemoryKeptRecords } from './memoryKeptRecords';
+export { RecordedHandoff, RecordedMaps } from './recordedOutside';
 export { RecordedReminders, type PermissionState, type RecordedRemindersOptions } from './recordedReminders';
 
 export interface TestPlatform extends Platform {
@@ -17,6 +19,8 @@ export interface TestPlatform extends Platform {
   picker: ScriptedPicker;
   kept: MemoryKeptRecords;
   reminders: RecordedReminders;
+  handoff: RecordedHandoff;
+  maps: RecordedMaps;
 }
 
 /** Installs fresh test facilities and returns them for inspection. */
@@ -31,6 +35,8 @@ export function installTestPlatform(
     feedback: new RecordedFeedback(),
     kept: new MemoryKeptRecords(),
     reminders: options.reminders ?? new RecordedReminders(),
+    handoff: new RecordedHandoff(),
+    maps: new RecordedMaps(),
   };
   installPlatform(p);
   return p;
