@@ -43,6 +43,19 @@ describe('signOut', () => {
     expect(await readdir(`${files.root}/WebView/Default`)).toEqual(['cache-entry']);
   });
 
+  it('cancels every scheduled reminder, and the shift reminder setting goes with the store', async () => {
+    await device.prefs.set('user_id', '1');
+    await device.prefs.set('shift_reminder_lead_1', '1h');
+    const at = new Date(Date.now() + 3_600_000);
+    await device.reminders.replaceGroup('shifts', [{ id: 5, title: 'Upcoming shift', body: 'AIN at Harbour Hospital starts at 23:00', at, group: 'shifts' }]);
+    signOut(registry);
+    await vi.waitFor(async () => {
+      expect(device.reminders.pending()).toEqual([]);
+      expect(await device.prefs.keys()).toEqual([]);
+    });
+    expect(device.reminders.journal.at(-1)).toBe('cancelAll');
+  });
+
   it('still signs out when the copies cannot be deleted, and logs why', async () => {
     vi.spyOn(files, 'listFiles').mockRejectedValue(new Error('disk gone'));
     signOut(registry);

@@ -6,14 +6,15 @@ import type { ProviderRegistry } from '../../providers/registry';
 import { goTo } from '../../navigation/navigation';
 
 /**
- * Clears the whole session store and deletes the temporary file copies (neither is waited
- * for; a failure goes to the device log), puts every view model and value that holds the
+ * Clears the whole session store, deletes the temporary file copies and cancels every scheduled
+ * reminder (none is waited for; a failure goes to the device log), puts every view model and value that holds the
  * worker's records back to its starting state, and goes to sign-in.
  */
 export function signOut(registry: ProviderRegistry): void {
   const log = (what: string) => (error: unknown) => platform().log.line(`${what} failed ${String(error)}`);
   new SharedPrefService().logout().catch(log('logout'));
   deleteTemporaryCopies().catch(log('deleting temporary copies'));
+  platform().reminders.cancelAll().catch(log('cancelling reminders'));
   registry.resetWorkerRecords();
   goTo('/login');
 }

@@ -7,8 +7,10 @@ import { CapacitorPreferenceStore } from './capacitorPrefs';
 import { CapacitorPrivacyScreen } from './capacitorPrivacyScreen';
 import { ConsoleLog } from './consoleLog';
 import { deviceReminders } from './deviceReminders';
+import { deviceHandoff } from './fileHandoff';
 import { IdbKeptRecords } from './idbKeptRecords';
 import { IonicFeedback } from './ionicFeedback';
+import { DeviceMapsLauncher } from './mapsLauncher';
 
 export function installDevicePlatform(): Platform {
   const files = new CapacitorFiles();
@@ -22,6 +24,8 @@ export function installDevicePlatform(): Platform {
     kept: new IdbKeptRecords(),
     reminders: deviceReminders(),
     privacy: new CapacitorPrivacyScreen((text) => log.line(text)),
+    handoff: deviceHandoff(files),
+    maps: new DeviceMapsLauncher(),
   };
   installPlatform(device);
   return device;

@@ -4,10 +4,12 @@ import { CapturedLog, MemoryPreferenceStore, RecordedFeedback, RecordedPrivacySc
 import { MemoryFiles } from './memoryFiles';
 import { MemoryKeptRecords } from './memoryKeptRecords';
 import { RecordedReminders } from './recordedReminders';
+import { RecordedHandoff, RecordedMaps } from './recordedOutside';
 
 export * from './memory';
 export { MemoryFiles } from './memoryFiles';
 export { MemoryKeptRecords } from './memoryKeptRecords';
+export { RecordedHandoff, RecordedMaps } from './recordedOutside';
 export { RecordedReminders, type PermissionState, type RecordedRemindersOptions } from './recordedReminders';
 
 export interface TestPlatform extends Platform {
@@ -18,6 +20,8 @@ export interface TestPlatform extends Platform {
   kept: MemoryKeptRecords;
   reminders: RecordedReminders;
   privacy: RecordedPrivacyScreen;
+  handoff: RecordedHandoff;
+  maps: RecordedMaps;
 }
 
 /** Installs fresh test facilities and returns them for inspection. */
@@ -33,6 +37,8 @@ export function installTestPlatform(
     kept: new MemoryKeptRecords(),
     reminders: options.reminders ?? new RecordedReminders(),
     privacy: new RecordedPrivacyScreen(),
+    handoff: new RecordedHandoff(),
+    maps: new RecordedMaps(),
   };
   installPlatform(p);
   return p;
