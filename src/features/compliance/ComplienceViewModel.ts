@@ -1,14 +1,13 @@
-// The compliance update: one multipart upload, its outcome on a toast. The form shows the loader
-// dialog while it runs; acceptance closes that dialog (the form stays open), and so do a refusal
-// and a failure.
+// The compliance update's submission command: one multipart upload behind the loader dialog, its
+// outcome on a toast; acceptance closes the dialog (the form stays open), and so does any other end.
 import type { CommanUpdateResponseModel } from '../../data/answers/CommanUpdateResponseModel';
 import type { ComplienceRequestModel } from '../../data/requests/ComplienceRequestModel';
 import { authRepositoryProvider } from '../../providers/environmentProvider';
 import { notifierProvider } from '../../providers/registry';
 import type { ServiceRepository } from '../../data/service/service_repository';
-import { SubmitViewModel } from '../../viewmodel/view_model_shapes';
+import { SubmissionCommand } from '../../forms/submission';
 
-export class ComplienceViewModel extends SubmitViewModel<ComplienceRequestModel, CommanUpdateResponseModel> {
+export class ComplienceViewModel extends SubmissionCommand<ComplienceRequestModel, CommanUpdateResponseModel> {
   constructor(repository: ServiceRepository) {
     super((request) => repository.complienceRepo(request), { removesFocus: true, usesLoader: true });
   }

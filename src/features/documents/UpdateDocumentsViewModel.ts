@@ -4,9 +4,9 @@ import type { UploadDocumentRequestModel } from '../../data/requests/UploadDocum
 import { authRepositoryProvider } from '../../providers/environmentProvider';
 import { notifierProvider } from '../../providers/registry';
 import type { ServiceRepository } from '../../data/service/service_repository';
-import { SubmitViewModel } from '../../viewmodel/view_model_shapes';
+import { SubmissionCommand } from '../../forms/submission';
 
-export class UpdateDocumentsViewModel extends SubmitViewModel<UploadDocumentRequestModel, UpdateDocumentsResponseModel> {
+export class UpdateDocumentsViewModel extends SubmissionCommand<UploadDocumentRequestModel, UpdateDocumentsResponseModel> {
   constructor(repository: ServiceRepository) {
     super((request) => repository.uploadDocumentsRepo(request), { removesFocus: true, usesLoader: true });
   }

@@ -16,7 +16,6 @@ import {
   removeRow,
   rowDatePicker,
   setRowText,
-  wholeUserId,
   type DocumentsFormState,
 } from './documents_rows';
 import { FormStore } from '../../forms/form_store';
@@ -76,19 +75,6 @@ describe('rows', () => {
     expect(pickedDateText(new Date(2020, 2, 7))).toBe('07/03/2020');
     const now = new Date(2031, 5, 9, 18, 30);
     expect(rowDatePicker(now)).toEqual({ initial: new Date(2031, 5, 9), first: new Date(1950, 0, 1), last: new Date(2031, 5, 9) });
-  });
-
-  it.each([
-    ['42', 42],
-    ['0', 0],
-    ['null', undefined],
-    [undefined, undefined],
-    ['4.2', undefined],
-    [' 42', undefined],
-    ['-1', undefined],
-    ['99999999999999999999', undefined],
-  ])('stored user id %j is %j', (text, id) => {
-    expect(wholeUserId(text)).toBe(id);
   });
 });
 

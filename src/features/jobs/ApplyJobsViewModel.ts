@@ -4,9 +4,9 @@ import type { ApplyJobRequest } from '../../data/requests/ApplyJobRequest';
 import { authRepositoryProvider } from '../../providers/environmentProvider';
 import { notifierProvider } from '../../providers/registry';
 import type { ServiceRepository } from '../../data/service/service_repository';
-import { SubmitViewModel } from '../../viewmodel/view_model_shapes';
+import { SubmissionCommand } from '../../forms/submission';
 
-export class ApplyJobsViewModel extends SubmitViewModel<ApplyJobRequest, ApplyJobResponseModel> {
+export class ApplyJobsViewModel extends SubmissionCommand<ApplyJobRequest, ApplyJobResponseModel> {
   constructor(repository: ServiceRepository) {
     super((request) => repository.applyJobRepo(request), { usesLoader: true });
   }

@@ -4,9 +4,9 @@ import type { ApplyJobRequest } from '../../data/requests/ApplyJobRequest';
 import { authRepositoryProvider } from '../../providers/environmentProvider';
 import { notifierProvider } from '../../providers/registry';
 import type { ServiceRepository } from '../../data/service/service_repository';
-import { SubmitViewModel } from '../../viewmodel/view_model_shapes';
+import { SubmissionCommand } from '../../forms/submission';
 
-export class CheckApplyJobsViewModel extends SubmitViewModel<ApplyJobRequest, CheckApplyJobResponseModel> {
+export class CheckApplyJobsViewModel extends SubmissionCommand<ApplyJobRequest, CheckApplyJobResponseModel> {
   constructor(repository: ServiceRepository) {
     super((request) => repository.checkApplyJobRepo(request), { usesLoader: true });
   }

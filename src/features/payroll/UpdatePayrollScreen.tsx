@@ -1,7 +1,7 @@
 // Edits the worker's bank, superannuation and tax details and the TFN declaration form, on the
 // payroll record that the details screen loaded.
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ChatAppBar } from '../../components/appbars/custom_appbar';
 import { BusyButton } from '../../components/buttons/busy_button';
 import { FileChooserBox } from '../../components/pickers/file_chooser_box';
@@ -48,8 +48,6 @@ export function UpdatePayrollScreen() {
   const sending = isLoading(useWatch(updatePayrollProvider));
   const form = useForm(payrollForm.initial);
   const prefilled = useRef(false);
-  // Also busy while a stored form file is fetched before sending.
-  const [preparing, setPreparing] = useState(false);
 
   // Once, from the first record with an entry; later states never overwrite what the worker typed.
   useEffect(() => {
@@ -61,15 +59,8 @@ export function UpdatePayrollScreen() {
     void downloadStoredPngs(form, payrollFileSlots);
   }, [record, form]);
 
-  const update = async () => {
-    if (preparing) return;
-    setPreparing(true);
-    try {
-      await pressUpdatePayroll(form, registry.read(updatePayrollProvider));
-    } finally {
-      setPreparing(false);
-    }
-  };
+  // Busy also while a stored form file is fetched before sending.
+  const update = () => void pressUpdatePayroll(form, registry.read(updatePayrollProvider));
 
   return (
     <IonPage>
@@ -90,7 +81,7 @@ export function UpdatePayrollScreen() {
               <div className="bn-gap-16" />
               <div className="bn-gap-10" />
               <div className="bn-payroll-update">
-                <BusyButton label="UPDATE" busy={sending || preparing} action={() => void update()} />
+                <BusyButton label="UPDATE" busy={sending} action={update} />
               </div>
             </div>
           )}

@@ -4,9 +4,9 @@ import type { UpdatePayrollRequestModel } from '../../data/requests/UpdatePayrol
 import { authRepositoryProvider } from '../../providers/environmentProvider';
 import { notifierProvider } from '../../providers/registry';
 import type { ServiceRepository } from '../../data/service/service_repository';
-import { SubmitViewModel } from '../../viewmodel/view_model_shapes';
+import { SubmissionCommand } from '../../forms/submission';
 
-export class UpdatePayrollViewModel extends SubmitViewModel<UpdatePayrollRequestModel, UpdatePayrollContactResponseModel> {
+export class UpdatePayrollViewModel extends SubmissionCommand<UpdatePayrollRequestModel, UpdatePayrollContactResponseModel> {
   constructor(repository: ServiceRepository) {
     super((request) => repository.updatePayrollRepo(request), { removesFocus: true });
   }

@@ -6,7 +6,7 @@ import { UpdateProfileDetailsField } from '../../components/text_fields/update_p
 import type { Detail } from '../../data/answers/ProfileResponseModel';
 import { emergencyContactForm, emergencyContactPrefill, emptyEmergencyContact, type EmergencyTextKey } from './emergency_contact_form';
 import { isPrefilled } from './profile_edit';
-import { pressSubmit } from '../../forms/form';
+import { checkedRequest } from '../../forms/submission';
 import { useForm } from '../../forms/use_form';
 import { isEditModeProvider } from '../../providers/environmentProvider';
 import { useRegistry, useWatch } from '../../providers/ProviderScope';
@@ -42,10 +42,7 @@ export function UpdateEmergencyContactScreen() {
   const prefill = useCallback((source: Detail) => form.replace(emergencyContactPrefill(source)), [form]);
   usePrefillOnce(record, isPrefilled(form.get()), prefill);
 
-  const update = () => {
-    const viewModel = registry.read(updateEmergencyContactViewModelProvider);
-    if (!viewModel.isSubmitting) pressSubmit(emergencyContactForm, form.get(), (request) => viewModel.updateContactDetails(request));
-  };
+  const update = () => void registry.read(updateEmergencyContactViewModelProvider).press(() => checkedRequest(emergencyContactForm, form.get()));
 
   return (
     <RecordScreen title="Edit Contact Details" state={record} load={load}>

@@ -4,9 +4,9 @@ import type { EmergencyRequestModel } from '../../data/requests/EmergencyRequest
 import { authRepositoryProvider } from '../../providers/environmentProvider';
 import { notifierProvider } from '../../providers/registry';
 import type { ServiceRepository } from '../../data/service/service_repository';
-import { SubmitViewModel } from '../../viewmodel/view_model_shapes';
+import { SubmissionCommand } from '../../forms/submission';
 
-export class UpdateEmergencyContactViewModel extends SubmitViewModel<EmergencyRequestModel, UpdateContactResponseModel> {
+export class UpdateEmergencyContactViewModel extends SubmissionCommand<EmergencyRequestModel, UpdateContactResponseModel> {
   constructor(repository: ServiceRepository) {
     super((request) => repository.emergencyUpdateRepo(request));
   }

@@ -4,9 +4,9 @@ import type { UpdateRequestModel } from '../../data/requests/UpdateRequestModel'
 import { authRepositoryProvider } from '../../providers/environmentProvider';
 import { notifierProvider } from '../../providers/registry';
 import type { ServiceRepository } from '../../data/service/service_repository';
-import { SubmitViewModel } from '../../viewmodel/view_model_shapes';
+import { SubmissionCommand } from '../../forms/submission';
 
-export class UpdateProfileViewModel extends SubmitViewModel<UpdateRequestModel, UpdateProfileResponseModel> {
+export class UpdateProfileViewModel extends SubmissionCommand<UpdateRequestModel, UpdateProfileResponseModel> {
   constructor(repository: ServiceRepository) {
     super((request) => repository.updateProfileRepo(request));
   }

@@ -4,9 +4,9 @@ import type { RegisterRequest } from '../../data/requests/RegisterRequest';
 import { authRepositoryProvider } from '../../providers/environmentProvider';
 import { notifierProvider } from '../../providers/registry';
 import type { ServiceRepository } from '../../data/service/service_repository';
-import { SubmitViewModel } from '../../viewmodel/view_model_shapes';
+import { SubmissionCommand } from '../../forms/submission';
 
-export class RegisterViewModel extends SubmitViewModel<RegisterRequest, RegisterResponseModel> {
+export class RegisterViewModel extends SubmissionCommand<RegisterRequest, RegisterResponseModel> {
   constructor(repository: ServiceRepository) {
     super((request) => repository.registerRepo(request), { removesFocus: true });
   }
