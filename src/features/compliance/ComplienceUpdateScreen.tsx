@@ -1,23 +1,21 @@
 // The compliance update form: the sections of dates, certificates, visa details, references and
 // consents drawn from the form's tables, filled once from the stored record, and "UPDATE".
 import { IonCheckbox, IonSelect, IonSelectOption } from '@ionic/react';
-import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { PrimaryTextButton } from '../../components/buttons/primary_text_button';
 import { DateBox } from '../../components/pickers/date_box';
 import { useDatePicker } from '../../components/pickers/date_picker';
 import { FileChooserBox } from '../../components/pickers/file_chooser_box';
 import { CertificatePopup } from '../../components/tabular_details_image_field';
 import { UpdateProfileDetailsField } from '../../components/text_fields/update_personal_detail_field';
-import type { ComplienceResponseModel } from '../../data/answers/ComplienceResponseModel';
+import type { ComplienceResponseModel, Detail } from '../../data/answers/ComplienceResponseModel';
 import { showPlainToast } from '../../utils/toastWidget';
 import { certificateToView, chooseCitizen, chooseDate } from './complience_controls';
-import { firstEntry } from '../../data/answers/outcome';
 import {
   CERTIFICATE_KEYS,
   COMPLIENCE_SECTIONS,
   COMPLIENCE_TEXTS,
   initialComplienceForm,
-  prefillDue,
   prefilledForm,
   shownCitizen,
   VISA_EXPIRY,
@@ -30,6 +28,7 @@ import { pressUpdateComplience } from './complience_submission';
 import { downloadStoredPngs, pickIntoSlot } from '../../forms/file_slots';
 import type { FormStore } from '../../forms/form_store';
 import { useForm } from '../../forms/use_form';
+import { usePrefillOnce } from '../../forms/use_prefill_once';
 import { isEditModeProvider } from '../../providers/environmentProvider';
 import { useRegistry, useWatch } from '../../providers/ProviderScope';
 import { RecordScreen } from '../../record_screen/RecordScreen';
@@ -70,13 +69,14 @@ export function ComplienceUpdateScreen() {
   }, [registry]);
 
   // The first data state with an entry fills the form once; later fetches leave the worker's edits alone.
-  useLayoutEffect(() => {
-    if (state.kind !== 'data' || !prefillDue(form.get(), state.value)) return;
-    const entry = firstEntry(state.value);
-    if (!entry) return;
-    form.replace((latest) => prefilledForm(latest, entry));
-    void downloadStoredPngs(form, CERTIFICATE_KEYS);
-  }, [state, form]);
+  const prefill = useCallback(
+    (entry: Detail) => {
+      form.replace((latest) => prefilledForm(latest, entry));
+      void downloadStoredPngs(form, CERTIFICATE_KEYS);
+    },
+    [form],
+  );
+  usePrefillOnce(state, form.get()._prefilled, prefill);
 
   const update = () => void pressUpdateComplience(form.get, registry.read(complienceViewModelProvider));
 

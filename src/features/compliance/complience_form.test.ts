@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Detail } from '../../data/answers/ComplienceResponseModel';
+import type { ComplienceResponseModel, Detail } from '../../data/answers/ComplienceResponseModel';
 import { fileFields, formFields } from '../../data/records';
 import { ComplienceRequestModel } from '../../data/requests/ComplienceRequestModel';
 import { COMPLIANCE_FIELDS, COMPLIANCE_FILES } from '../../data/requests/testing/sending_order';
@@ -12,7 +12,6 @@ import {
   initialComplienceForm,
   parseDayMonthYear,
   pickedDateText,
-  prefillDue,
   prefilledCitizen,
   prefilledForm,
   shownCitizen,
@@ -21,6 +20,8 @@ import {
 } from './complience_form';
 import { complienceRows } from './complience_rows';
 import { firstFailure, type FileSlot } from '../../forms/form';
+import { entryToPrefill } from '../../forms/use_prefill_once';
+import { dataState } from '../../viewmodel/request_state';
 
 const slot = (name: string): FileSlot => ({ path: `/cache/${name}`, name });
 
@@ -184,11 +185,12 @@ describe('the prefill', () => {
 
   it('is due once, and only for a record with an entry', () => {
     const fresh = initialComplienceForm();
-    expect(prefillDue(fresh, { success: 200, detail: [entry] })).toBe(true);
-    expect(prefillDue(fresh, { success: 200, detail: [] })).toBe(false);
-    expect(prefillDue(fresh, { success: 200 })).toBe(false);
-    expect(prefillDue(fresh, undefined)).toBe(false);
-    expect(prefillDue(prefilledForm(fresh, entry), { success: 200, detail: [entry] })).toBe(false);
+    const due = (state: typeof fresh, record: ComplienceResponseModel | undefined) => entryToPrefill(dataState(record), state._prefilled) !== undefined;
+    expect(due(fresh, { success: 200, detail: [entry] })).toBe(true);
+    expect(due(fresh, { success: 200, detail: [] })).toBe(false);
+    expect(due(fresh, { success: 200 })).toBe(false);
+    expect(due(fresh, undefined)).toBe(false);
+    expect(due(prefilledForm(fresh, entry), { success: 200, detail: [entry] })).toBe(false);
   });
 
   it.each([

@@ -183,11 +183,6 @@ export function isYes(value: string | undefined): boolean {
   return asText(value).toUpperCase() === 'YES';
 }
 
-/** Whether the form is still to be filled from this record: not yet filled, and the record has an entry. */
-export function prefillDue(state: ComplienceFormState, record: ComplienceResponseModel | undefined): boolean {
-  return !state._prefilled && firstEntry(record) !== undefined;
-}
-
 /**
  * The form filled from the record's entry: texts as stored, dates through `formatDate` (absent →
  * empty, which is unset), boxes from YES in any case, slots holding the stored addresses, the

@@ -1,7 +1,8 @@
 // Edits the worker's bank, superannuation and tax details and the TFN declaration form, on the
 // payroll record that the details screen loaded.
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useCallback } from 'react';
+import type { Detail } from '../../data/answers/PayrollDetailsResponseModel';
 import { ChatAppBar } from '../../components/appbars/custom_appbar';
 import { BusyButton } from '../../components/buttons/busy_button';
 import { FileChooserBox } from '../../components/pickers/file_chooser_box';
@@ -12,13 +13,14 @@ import {
   payrollFields,
   payrollFileSlots,
   payrollForm,
-  payrollPrefill,
+  payrollPrefillFrom,
   pressUpdatePayroll,
   TFN_FORM_LABEL,
   type PayrollFormState,
   type PayrollSection,
 } from './payroll_form';
 import { useForm } from '../../forms/use_form';
+import { usePrefillOnce } from '../../forms/use_prefill_once';
 import { isEditModeProvider } from '../../providers/environmentProvider';
 import { useRegistry, useWatch } from '../../providers/ProviderScope';
 import { RequestStateBody } from '../../record_screen/RequestStateBody';
@@ -47,17 +49,15 @@ export function UpdatePayrollScreen() {
   const readOnly = useWatch(isEditModeProvider);
   const sending = isLoading(useWatch(updatePayrollProvider));
   const form = useForm(payrollForm.initial);
-  const prefilled = useRef(false);
-
   // Once, from the first record with an entry; later states never overwrite what the worker typed.
-  useEffect(() => {
-    if (prefilled.current || record.kind !== 'data') return;
-    const filled = payrollPrefill(record.value);
-    if (!filled) return;
-    prefilled.current = true;
-    form.replace(filled);
-    void downloadStoredPngs(form, payrollFileSlots);
-  }, [record, form]);
+  const prefill = useCallback(
+    (entry: Detail) => {
+      form.replace(payrollPrefillFrom(entry));
+      void downloadStoredPngs(form, payrollFileSlots);
+    },
+    [form],
+  );
+  usePrefillOnce(record, form.get().userId !== undefined, prefill);
 
   // Busy also while a stored form file is fetched before sending.
   const update = () => void pressUpdatePayroll(form, registry.read(updatePayrollProvider));

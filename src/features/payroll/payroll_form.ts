@@ -1,6 +1,6 @@
 // The payroll edit form: eleven texts and the TFN declaration form, one table of fields that
 // drives the screen's fields, the checks (in the table's order), the prefill and the request.
-import type { PayrollDetailsResponseModel } from '../../data/answers/PayrollDetailsResponseModel';
+import type { Detail, PayrollDetailsResponseModel } from '../../data/answers/PayrollDetailsResponseModel';
 import { UpdatePayrollRequestModel } from '../../data/requests/UpdatePayrollRequestModel';
 import { platform } from '../../platform';
 import { check, firstFailure, isEmpty, type CheckTable, type FileSlot, type FormSpec } from '../../forms/form';
@@ -97,7 +97,11 @@ export const payrollForm: FormSpec<PayrollFormState, UpdatePayrollRequestModel> 
 /** The form filled from the record's first entry (absent values give the empty text); none without an entry. */
 export function payrollPrefill(record: PayrollDetailsResponseModel | undefined): PayrollFormState | undefined {
   const detail = firstEntry(record);
-  if (!detail) return undefined;
+  return detail && payrollPrefillFrom(detail);
+}
+
+/** The form filled from one entry of the record. */
+export function payrollPrefillFrom(detail: Detail): PayrollFormState {
   const texts = emptyTexts();
   for (const { key } of payrollFields) texts[key] = detail[key] ?? '';
   const slot = storedSlot(detail.tfn_declaration_form);

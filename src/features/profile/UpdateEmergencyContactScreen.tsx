@@ -12,7 +12,7 @@ import { isEditModeProvider } from '../../providers/environmentProvider';
 import { useRegistry, useWatch } from '../../providers/ProviderScope';
 import { RecordScreen } from '../../record_screen/RecordScreen';
 import { loadStoredRecord } from '../../record_screen/stored_user_id';
-import { usePrefillOnce } from './use_prefill_once';
+import { usePrefillOnce } from '../../forms/use_prefill_once';
 import { personalDetailsViewModelProvider } from './ProfileViewModel';
 import { isLoading } from '../../viewmodel/request_state';
 import { updateEmergencyContactViewModelProvider } from './UpdateEmergencyContactViewModel';

@@ -14,7 +14,7 @@ import { isEditModeProvider } from '../../providers/environmentProvider';
 import { useRegistry, useWatch } from '../../providers/ProviderScope';
 import { RecordScreen } from '../../record_screen/RecordScreen';
 import { storedUserIdRequest } from '../../data/session/stored_user_id';
-import { usePrefillOnce } from './use_prefill_once';
+import { usePrefillOnce } from '../../forms/use_prefill_once';
 import { CountryViewModelProvider } from '../../choices/CountryVIewModel';
 import { personalDetailsViewModelProvider } from './ProfileViewModel';
 import { isLoading } from '../../viewmodel/request_state';

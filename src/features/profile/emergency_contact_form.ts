@@ -5,12 +5,13 @@ import { capitalizeFirst } from '../../utils/string_casing';
 import type { DetailRow } from '../../utils/detail_row';
 import type { EmergencyRequestModel } from '../../data/requests/EmergencyRequestModel';
 import { check, isEmpty, type CheckTable, type FormSpec } from '../../forms/form';
-import { emptyEdit, firstDetail, NO_DETAILS_MESSAGE, prefilledEdit, type EditState } from './profile_edit';
+import { firstEntry } from '../../data/answers/outcome';
+import { emptyEdit, NO_DETAILS_MESSAGE, prefilledEdit, type EditState } from './profile_edit';
 import { wholeNumber } from '../../utils/whole_number';
 
 /** The five rows of the view, Relationship before Emergency Contact No; without an entry every value is empty. */
 export function emergencyContactRows(record: ProfileResponseModel | undefined): DetailRow[] {
-  const d: Detail = firstDetail(record) ?? {};
+  const d: Detail = firstEntry(record) ?? {};
   return [
     { label: 'Home Phone', value: d.home_no ?? '' },
     { label: 'Emergency Contact Name', value: capitalizeFirst(d.emergency_contact_name ?? '') },
