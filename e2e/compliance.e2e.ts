@@ -5,6 +5,7 @@ import { COMPLIANCE_FIELDS, COMPLIANCE_FILES } from '../src/data/requests/testin
 import { deviceLog, nav } from './support/app';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { expectToast, resetFaults, setFault, shownToasts, signInAsDemo, topPage } from './support/signin';
+import { tableRows } from './support/forms';
 
 type Entry = Record<string, string | null>;
 
@@ -56,13 +57,6 @@ function updates(page: Page): Request[] {
     if (r.url().endsWith(`/${UPDATE_PATH}`)) sent.push(r);
   });
   return sent;
-}
-
-/** The table's rows as [label, value]. */
-function tableRows(page: Page): Promise<string[][]> {
-  return topPage(page)
-    .locator('table.bn-details-table tr')
-    .evaluateAll((rows) => rows.map((row) => Array.from(row.children).map((cell) => cell.textContent ?? '')));
 }
 
 async function openDetails(page: Page): Promise<void> {

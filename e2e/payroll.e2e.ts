@@ -3,6 +3,7 @@ import { expectNoSeriousAxeViolations } from './support/axe';
 import { deviceLog } from './support/app';
 import { fileParts, multipartParts, sentTo, textFields } from './support/multipart';
 import { expectToast, resetFaults, setFault, signInAsDemo, topPage } from './support/signin';
+import { tableRows } from './support/forms';
 
 const UPDATE_PATH = '/apk/update-payroll-contact-details';
 const TFN_LABEL = 'TFN Declaration form*';
@@ -20,13 +21,6 @@ const seededRows = [
   ['Fund bank account number', '987654321'],
   ['Tax file Number', '123 456 782'],
 ];
-
-/** The details table's rows as [label, value]. */
-function tableRows(page: Page): Promise<string[][]> {
-  return topPage(page)
-    .locator('table.bn-details-table tr')
-    .evaluateAll((rows) => rows.map((row) => Array.from(row.children).map((cell) => cell.textContent ?? '')));
-}
 
 /** Payroll updates as they left the app (passed through a route, which keeps their multipart bodies readable). */
 async function updates(page: Page): Promise<Request[]> {

@@ -236,7 +236,8 @@ test('a double tap sends one registration; a failed one shows "Request failed" a
   });
   await registerButton(page).click();
   // While it is under way the button shows that it is sending, and further presses send nothing.
-  const busy = topPage(page).getByRole('button', { name: 'Register, please wait', exact: true });
+  const busy = topPage(page).locator('.bn-register-footer ion-button');
+  await expect(topPage(page).getByRole('button', { name: 'Register, please wait', exact: true })).toBeVisible();
   await expect(busy).toHaveAttribute('aria-busy', 'true');
   await expect(busy.locator('ion-spinner')).toBeVisible();
   await expect(busy).toHaveClass(/button-disabled/);

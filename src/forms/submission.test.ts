@@ -2,7 +2,21 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../platform/testing';
 import { installNavigator, RecordingNavigator } from '../navigation/navigation';
 import { REQUEST_FAILED_MESSAGE, type Answer } from '../viewmodel/view_model_shapes';
-import { stopSubmission, SubmissionCommand } from './submission';
+import { stopSubmission, SubmissionCommand, type SubmissionOptions } from './submission';
+
+/** A command over a call the test provides. */
+class Command<Req> extends SubmissionCommand<Req, Answer> {
+  constructor(
+    private readonly call: (request: Req) => Promise<Answer>,
+    options?: SubmissionOptions<Answer>,
+  ) {
+    super(options);
+  }
+
+  protected send(request: Req): Promise<Answer> {
+    return this.call(request);
+  }
+}
 
 let device: TestPlatform;
 let nav: RecordingNavigator;
@@ -31,7 +45,7 @@ const refuse = async (): Promise<Answer> => {
 describe('SubmissionCommand', () => {
   it('closes the form on acceptance, keeps it on refusal', async () => {
     nav.stack = ['/dashboard', '/update_profile'];
-    const vm = new SubmissionCommand(async (ok: boolean) => (ok ? answer(200, 'Saved') : answer(400, 'Bad')));
+    const vm = new Command(async (ok: boolean) => (ok ? answer(200, 'Saved') : answer(400, 'Bad')));
     await vm.submit(false);
     expect(nav.stack).toEqual(['/dashboard', '/update_profile']);
     await vm.submit(true);
@@ -49,7 +63,7 @@ describe('SubmissionCommand', () => {
     ['failed', refuse],
   ])('with the loader open, a %s submission closes only the loader', async (_name, call) => {
     nav.stack = ['/dashboard', '/document_screen'];
-    await new SubmissionCommand(call, { usesLoader: true }).submit(undefined);
+    await new Command(call, { usesLoader: true }).submit(undefined);
     expect(device.feedback.loaderOpened).toBe(1);
     expect(nav.loaderOpen).toBe(false);
     expect(device.feedback.loaderOpen).toBe(false);
@@ -60,7 +74,7 @@ describe('SubmissionCommand', () => {
     nav.stack = ['/dashboard', '/profile'];
     const form = nav.push('/update_profile');
     const { call, pending } = deferredCall<string>();
-    const vm = new SubmissionCommand(call);
+    const vm = new Command(call);
     const sent = vm.submit('edit');
     nav.pop(); // the worker goes back while the update is under way
     await form;
@@ -73,7 +87,7 @@ describe('SubmissionCommand', () => {
   it('a late acceptance leaves a page opened again in the meantime open', async () => {
     nav.stack = ['/dashboard', '/update_profile'];
     const { call, pending } = deferredCall<string>();
-    const vm = new SubmissionCommand(call);
+    const vm = new Command(call);
     const sent = vm.submit('edit');
     nav.pop();
     void nav.push('/update_profile');
@@ -85,7 +99,7 @@ describe('SubmissionCommand', () => {
   it('with the loader closed and another page on top, acceptance closes neither', async () => {
     nav.stack = ['/dashboard', '/document_screen'];
     const { call, pending } = deferredCall<string>();
-    const vm = new SubmissionCommand(call, { usesLoader: true });
+    const vm = new Command(call, { usesLoader: true });
     const sent = vm.submit('upload');
     expect(nav.loaderOpen).toBe(true);
     nav.pop(); // the loader is closed by the system back action
@@ -103,7 +117,7 @@ describe('SubmissionCommand', () => {
   ])('refuses a second submission while one is under way; after %s it sends again', async (_name, first) => {
     nav.stack = ['/dashboard', '/update_profile'];
     const { call, pending } = deferredCall<string>();
-    const vm = new SubmissionCommand(call);
+    const vm = new Command(call);
     const tap1 = vm.submit('one');
     const tap2 = vm.submit('two');
     await tap2;
@@ -121,7 +135,7 @@ describe('SubmissionCommand', () => {
 
   it('reports a failed call on the failure toast and ends in error, closing nothing', async () => {
     nav.stack = ['/dashboard', '/update_profile'];
-    const vm = new SubmissionCommand(refuse);
+    const vm = new Command(refuse);
     const seen: string[] = [];
     vm.subscribe(() => seen.push(vm.state.kind));
     await vm.submit(undefined);
@@ -136,7 +150,7 @@ describe('SubmissionCommand', () => {
   ])('a stop %s shows its message, sends nothing, and leaves the state and the page as they were', async (_name, afterSending, loaders) => {
     nav.stack = ['/dashboard', '/complience_update_screen'];
     const calls: string[] = [];
-    const vm = new SubmissionCommand(async (request: string) => (calls.push(request), answer(200)), { usesLoader: true });
+    const vm = new Command(async (request: string) => (calls.push(request), answer(200)), { usesLoader: true });
     const seen: string[] = [];
     vm.subscribe(() => seen.push(vm.state.kind));
     await vm.press(async (sending) => {
@@ -155,7 +169,7 @@ describe('SubmissionCommand', () => {
   it('is busy while a press is being prepared: a second press is ignored', async () => {
     let ready: (request: string) => void = () => undefined;
     const calls: string[] = [];
-    const vm = new SubmissionCommand(async (request: string) => (calls.push(request), answer(200)));
+    const vm = new Command(async (request: string) => (calls.push(request), answer(200)));
     const first = vm.press((sending) => {
       sending();
       return new Promise<string>((resolve) => (ready = resolve));

@@ -42,16 +42,17 @@ export interface SubmissionOptions<Ans> {
  */
 export type Prepare<Req> = (sending: () => void) => Req | Promise<Req>;
 
-export class SubmissionCommand<Req, Ans extends Answer> extends Notifier<RequestState<Ans>> {
+/** A form's submission command; each feature's submit view model is one, stating its `send` (one repository call). */
+export abstract class SubmissionCommand<Req, Ans extends Answer> extends Notifier<RequestState<Ans>> {
   /** True from the start of a press to its end, toasts and closing included. */
   private underWay = false;
 
-  constructor(
-    private readonly call: (request: Req) => Promise<Ans>,
-    private readonly options: SubmissionOptions<Ans> = {},
-  ) {
+  constructor(private readonly options: SubmissionOptions<Ans> = {}) {
     super(noData);
   }
+
+  /** The one request of a submission: the feature's repository call. */
+  protected abstract send(request: Req): Promise<Ans>;
 
   get isLoading(): boolean {
     return this.state.kind === 'loading';
@@ -98,7 +99,7 @@ export class SubmissionCommand<Req, Ans extends Answer> extends Notifier<Request
         return;
       }
       sending();
-      this.answered(await this.call(request), page);
+      this.answered(await this.send(request), page);
     });
   }
 

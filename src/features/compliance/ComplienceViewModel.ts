@@ -8,8 +8,12 @@ import type { ServiceRepository } from '../../data/service/service_repository';
 import { SubmissionCommand } from '../../forms/submission';
 
 export class ComplienceViewModel extends SubmissionCommand<ComplienceRequestModel, CommanUpdateResponseModel> {
-  constructor(repository: ServiceRepository) {
-    super((request) => repository.complienceRepo(request), { removesFocus: true, usesLoader: true });
+  constructor(private readonly repository: ServiceRepository) {
+    super({ removesFocus: true, usesLoader: true });
+  }
+
+  protected send(request: ComplienceRequestModel) {
+    return this.repository.complienceRepo(request);
   }
 
   complienceApi(request: ComplienceRequestModel): Promise<void> {

@@ -7,8 +7,12 @@ import type { ServiceRepository } from '../../data/service/service_repository';
 import { SubmissionCommand } from '../../forms/submission';
 
 export class UpdateDocumentsViewModel extends SubmissionCommand<UploadDocumentRequestModel, UpdateDocumentsResponseModel> {
-  constructor(repository: ServiceRepository) {
-    super((request) => repository.uploadDocumentsRepo(request), { removesFocus: true, usesLoader: true });
+  constructor(private readonly repository: ServiceRepository) {
+    super({ removesFocus: true, usesLoader: true });
+  }
+
+  protected send(request: UploadDocumentRequestModel) {
+    return this.repository.uploadDocumentsRepo(request);
   }
 
   updateDocumentsApi(request: UploadDocumentRequestModel): Promise<void> {

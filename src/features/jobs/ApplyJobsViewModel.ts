@@ -7,8 +7,12 @@ import type { ServiceRepository } from '../../data/service/service_repository';
 import { SubmissionCommand } from '../../forms/submission';
 
 export class ApplyJobsViewModel extends SubmissionCommand<ApplyJobRequest, ApplyJobResponseModel> {
-  constructor(repository: ServiceRepository) {
-    super((request) => repository.applyJobRepo(request), { usesLoader: true });
+  constructor(private readonly repository: ServiceRepository) {
+    super({ usesLoader: true });
+  }
+
+  protected send(request: ApplyJobRequest) {
+    return this.repository.applyJobRepo(request);
   }
 
   /** The message on the green or red toast; the loader dialog closes whatever the outcome. */

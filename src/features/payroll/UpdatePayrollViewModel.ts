@@ -7,8 +7,12 @@ import type { ServiceRepository } from '../../data/service/service_repository';
 import { SubmissionCommand } from '../../forms/submission';
 
 export class UpdatePayrollViewModel extends SubmissionCommand<UpdatePayrollRequestModel, UpdatePayrollContactResponseModel> {
-  constructor(repository: ServiceRepository) {
-    super((request) => repository.updatePayrollRepo(request), { removesFocus: true });
+  constructor(private readonly repository: ServiceRepository) {
+    super({ removesFocus: true });
+  }
+
+  protected send(request: UpdatePayrollRequestModel) {
+    return this.repository.updatePayrollRepo(request);
   }
 
   updatePayroll(request: UpdatePayrollRequestModel): Promise<void> {

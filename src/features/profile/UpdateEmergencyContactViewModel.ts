@@ -7,8 +7,12 @@ import type { ServiceRepository } from '../../data/service/service_repository';
 import { SubmissionCommand } from '../../forms/submission';
 
 export class UpdateEmergencyContactViewModel extends SubmissionCommand<EmergencyRequestModel, UpdateContactResponseModel> {
-  constructor(repository: ServiceRepository) {
-    super((request) => repository.emergencyUpdateRepo(request));
+  constructor(private readonly repository: ServiceRepository) {
+    super();
+  }
+
+  protected send(request: EmergencyRequestModel) {
+    return this.repository.emergencyUpdateRepo(request);
   }
 
   updateContactDetails(request: EmergencyRequestModel): Promise<void> {

@@ -7,8 +7,12 @@ import type { ServiceRepository } from '../../data/service/service_repository';
 import { SubmissionCommand } from '../../forms/submission';
 
 export class UpdateProfileViewModel extends SubmissionCommand<UpdateRequestModel, UpdateProfileResponseModel> {
-  constructor(repository: ServiceRepository) {
-    super((request) => repository.updateProfileRepo(request));
+  constructor(private readonly repository: ServiceRepository) {
+    super();
+  }
+
+  protected send(request: UpdateRequestModel) {
+    return this.repository.updateProfileRepo(request);
   }
 
   updateDetails(request: UpdateRequestModel): Promise<void> {

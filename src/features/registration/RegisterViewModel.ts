@@ -7,8 +7,12 @@ import type { ServiceRepository } from '../../data/service/service_repository';
 import { SubmissionCommand } from '../../forms/submission';
 
 export class RegisterViewModel extends SubmissionCommand<RegisterRequest, RegisterResponseModel> {
-  constructor(repository: ServiceRepository) {
-    super((request) => repository.registerRepo(request), { removesFocus: true });
+  constructor(private readonly repository: ServiceRepository) {
+    super({ removesFocus: true });
+  }
+
+  protected send(request: RegisterRequest) {
+    return this.repository.registerRepo(request);
   }
 
   registerUser(request: RegisterRequest): Promise<void> {

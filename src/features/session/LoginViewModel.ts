@@ -17,7 +17,11 @@ export class LoginViewModel extends SubmissionCommand<LoginRequest, LoginRespons
     /** The session holder, made when first needed. */
     private readonly session: () => SessionViewModel,
   ) {
-    super((request) => repository.loginRepo(request));
+    super();
+  }
+
+  protected send(request: LoginRequest) {
+    return this.repository.loginRepo(request);
   }
 
   /**
@@ -27,7 +31,7 @@ export class LoginViewModel extends SubmissionCommand<LoginRequest, LoginRespons
   loginUser(request: LoginRequest): Promise<void> {
     return this.exclusively(async () => {
       this.setState(loading);
-      const answer = await this.repository.loginRepo(request);
+      const answer = await this.send(request);
       const detail = answer.detail;
       if (!isAccepted(answer)) {
         this.setState(dataState(answer));
