@@ -3,6 +3,7 @@ import { installTestPlatform, type TestPlatform } from '../platform/testing';
 import { installNavigator, RecordingNavigator } from '../navigation/navigation';
 import { REQUEST_FAILED_MESSAGE, type Answer } from '../viewmodel/view_model_shapes';
 import { stopSubmission, SubmissionCommand, type SubmissionOptions } from './submission';
+import { answer, deferredCall, refuse } from '../viewmodel/testing/calls';
 
 /** A command over a call the test provides. */
 class Command<Req> extends SubmissionCommand<Req, Answer> {
@@ -26,21 +27,6 @@ beforeEach(() => {
   nav = new RecordingNavigator();
   installNavigator(nav);
 });
-
-const answer = (success: number | undefined, message?: string): Answer => ({ success, message });
-
-/** A call whose answers the test hands out, one per request, in any order. */
-function deferredCall<Req>() {
-  const pending: { request: Req; settle: (a: Answer | Error) => void }[] = [];
-  const call = (request: Req) =>
-    new Promise<Answer>((resolve, reject) =>
-      pending.push({ request, settle: (a) => (a instanceof Error ? reject(a) : resolve(a)) }),
-    );
-  return { call, pending };
-}
-const refuse = async (): Promise<Answer> => {
-  throw new Error('connection refused');
-};
 
 describe('SubmissionCommand', () => {
   it('closes the form on acceptance, keeps it on refusal', async () => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../platform/testing';
 import { installNavigator, RecordingNavigator } from '../navigation/navigation';
 import { FetchViewModel, type Answer, type FetchToasts } from './view_model_shapes';
+import { answer, deferredCall, refuse } from './testing/calls';
 
 let device: TestPlatform;
 let nav: RecordingNavigator;
@@ -12,21 +13,7 @@ beforeEach(() => {
   installNavigator(nav);
 });
 
-const answer = (success: number | undefined, message?: string): Answer => ({ success, message });
-
-/** A call whose answers the test hands out, one per request, in any order. */
-function deferredCall<Req>() {
-  const pending: { request: Req; settle: (a: Answer | Error) => void }[] = [];
-  const call = (request: Req) =>
-    new Promise<Answer>((resolve, reject) =>
-      pending.push({ request, settle: (a) => (a instanceof Error ? reject(a) : resolve(a)) }),
-    );
-  return { call, pending };
-}
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-const refuse = async (): Promise<Answer> => {
-  throw new Error('connection refused');
-};
 
 describe('FetchViewModel', () => {
   it.each<[FetchToasts, Answer, string[]]>([
