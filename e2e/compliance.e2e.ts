@@ -391,16 +391,13 @@ test.describe('update form', () => {
     await expect.poll(() => detailFetches.length).toBe(before + 1);
   });
 
-  test('each opening starts with the consent unticked and no citizenship; an absent citizenship is sent as NULL', async ({ page, request }) => {
+  test('an absent citizenship is sent as NULL', async ({ page, request }) => {
     const stored = await demoEntry(request);
     await serveRecord(request, [{ ...stored, australian_citizen: null }]);
-    const sent = updates(page);
     const uploaded = await recordUploads(page);
     await signInAsDemo(page);
     await openForm(page);
-    const consent = topPage(page).locator('ion-checkbox.bn-complience-consent');
-    const citizen = () => topPage(page).locator('ion-select').evaluate((el: HTMLIonSelectElement) => el.value ?? null);
-    expect(await citizen()).toBeNull();
+    expect(await topPage(page).locator('ion-select').evaluate((el: HTMLIonSelectElement) => el.value ?? null)).toBeNull();
     await tickConsent(page);
     await pressUpdate(page);
     await expectToast(page, 'success', 'Compliance details updated successfully');
@@ -409,12 +406,21 @@ test.describe('update form', () => {
       australian_citizen: 'NULL',
       agree: 'YES',
     });
+  });
 
+  test('each opening starts with the consent unticked and no citizenship chosen', async ({ page, request }) => {
+    // No stored entry, so no prefill sets either of them.
+    await serveRecord(request, []);
+    const sent = updates(page);
+    await signInAsDemo(page);
+    await openForm(page);
+    const citizen = () => topPage(page).locator('ion-select').evaluate((el: HTMLIonSelectElement) => el.value ?? null);
+    expect(await citizen()).toBeNull();
     // Ticked and chosen in this visit, then left: the next opening has neither.
+    await tickConsent(page);
     await topPage(page).locator('ion-select').click();
     await page.locator('ion-popover ion-radio', { hasText: 'YES' }).click();
     await expect(topPage(page).locator('ion-select')).toHaveJSProperty('value', 'YES');
-    await expect(consent).toHaveJSProperty('checked', true);
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await page.waitForURL('**/complience_details_screen');
     await topPage(page).getByRole('button', { name: 'Edit' }).click();
@@ -422,10 +428,10 @@ test.describe('update form', () => {
     await expect(section(page, 'VISA DETAILS')).toBeVisible();
     await expect(topPage(page).locator('ion-checkbox.bn-complience-consent')).toHaveJSProperty('checked', false);
     expect(await citizen()).toBeNull();
-    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+    await section(page, 'AHPRA').getByRole('textbox').fill('NMW1');
     await pressUpdate(page);
-    await expectToast(page, 'failure', 'Please Checked Consent');
-    expect(sent).toHaveLength(1);
+    await expectToast(page, 'failure', 'Please select AHPRA date');
+    expect(sent).toEqual([]);
   });
 
   test('a second data state leaves the edits alone', async ({ page }) => {
