@@ -5,13 +5,20 @@ import { REQUEST_FAILED_MESSAGE, type Answer } from '../viewmodel/view_model_sha
 import { stopSubmission, SubmissionCommand, type SubmissionOptions } from './submission';
 import { answer, deferredCall, refuse } from '../viewmodel/testing/calls';
 
-/** A command over a call the test provides. */
-class Command<Req> extends SubmissionCommand<Req, Answer> {
+/** The preparation a test hands to a press. */
+type Prepare<Req> = (sending: () => void) => Req | Promise<Req>;
+
+/** A command over a call the test provides; a press runs the preparation it is given. */
+class Command<Req> extends SubmissionCommand<Prepare<Req>, Req, Answer> {
   constructor(
     private readonly call: (request: Req) => Promise<Answer>,
     options?: SubmissionOptions<Answer>,
   ) {
     super(options);
+  }
+
+  protected prepare(prepare: Prepare<Req>, sending: () => void): Req | Promise<Req> {
+    return prepare(sending);
   }
 
   protected send(request: Req): Promise<Answer> {

@@ -36,20 +36,21 @@ export interface SubmissionOptions<Ans> {
   onAccepted?: (answer: Ans) => void;
 }
 
-/**
- * Makes the request of one press. Until it calls `sending` (or returns) nothing shows; a stop
- * then only shows its toast. `sending` turns the command busy and opens the loader.
- */
-export type Prepare<Req> = (sending: () => void) => Req | Promise<Req>;
-
-/** A form's submission command; each feature's submit view model is one, stating its `send` (one repository call). */
-export abstract class SubmissionCommand<Req, Ans extends Answer> extends Notifier<RequestState<Ans>> {
+/** A form's submission command; each feature's submit view model is one, with two plain steps of its own. */
+export abstract class SubmissionCommand<In, Req, Ans extends Answer> extends Notifier<RequestState<Ans>> {
   /** True from the start of a press to its end, toasts and closing included. */
   private underWay = false;
 
   constructor(private readonly options: SubmissionOptions<Ans> = {}) {
     super(noData);
   }
+
+  /**
+   * Makes the request of one press from what the form hands over: its checks, the stored user
+   * id, local copies of stored files. Until it calls `sending` (or returns) nothing shows;
+   * `sending` turns the command busy and opens the loader. `stopSubmission` ends the press.
+   */
+  protected abstract prepare(input: In, sending: () => void): Req | Promise<Req>;
 
   /** The one request of a submission: the feature's repository call. */
   protected abstract send(request: Req): Promise<Ans>;
@@ -63,44 +64,46 @@ export abstract class SubmissionCommand<Req, Ans extends Answer> extends Notifie
     return this.underWay;
   }
 
-  /** Sends a request that is ready; see `press`. */
-  submit(request: Req): Promise<void> {
-    return this.press(() => request);
+  /**
+   * One press of the form's button: ignored while another is under way. The request is
+   * prepared, sent, and its outcome told on a toast; never throws. A stop while preparing shows
+   * its message and sends nothing. Acceptance closes the page that submitted (or the loader it
+   * opened) only while that is still the topmost entry; the toast shows either way.
+   */
+  press(input: In): Promise<void> {
+    return this.exclusively((page) => this.run(page, (sending) => this.prepare(input, sending)));
   }
 
-  /**
-   * One press: ignored while another is under way. The request is prepared, sent, and its
-   * outcome told on a toast; never throws. A `stopSubmission` while preparing shows its message
-   * and sends nothing. Acceptance closes the page that submitted (or the loader it opened) only
-   * while that is still the topmost entry; the toast shows either way.
-   */
-  press(prepare: Prepare<Req>): Promise<void> {
-    return this.exclusively(async (page) => {
-      const before = this.state;
-      let busy = false;
-      const sending = () => {
-        if (busy) return;
-        busy = true;
-        this.setState(loading);
-        if (this.options.usesLoader) showLoaderDialog();
-      };
-      let request: Req;
-      try {
-        // A request that is ready is sent at once, in the same turn as the press.
-        const prepared = prepare(sending);
-        request = prepared instanceof Promise ? await prepared : prepared;
-      } catch (error) {
-        if (!(error instanceof SubmissionStopped)) throw error;
-        if (busy) {
-          if (this.options.usesLoader) closeLoaderOver(page);
-          this.setState(before);
-        }
-        showFailureToast(error.message);
-        return;
+  /** Sends a request that is ready, as `press` does. */
+  submit(request: Req): Promise<void> {
+    return this.exclusively((page) => this.run(page, () => request));
+  }
+
+  private async run(page: PageMark, prepare: (sending: () => void) => Req | Promise<Req>): Promise<void> {
+    const before = this.state;
+    let busy = false;
+    const sending = () => {
+      if (busy) return;
+      busy = true;
+      this.setState(loading);
+      if (this.options.usesLoader) showLoaderDialog();
+    };
+    let request: Req;
+    try {
+      // A request that is ready is sent at once, in the same turn as the press.
+      const prepared = prepare(sending);
+      request = prepared instanceof Promise ? await prepared : prepared;
+    } catch (error) {
+      if (!(error instanceof SubmissionStopped)) throw error;
+      if (busy) {
+        if (this.options.usesLoader) closeLoaderOver(page);
+        this.setState(before);
       }
-      sending();
-      this.answered(await this.send(request), page);
-    });
+      showFailureToast(error.message);
+      return;
+    }
+    sending();
+    this.answered(await this.send(request), page);
   }
 
   private answered(answer: Ans, page: PageMark): void {

@@ -24,7 +24,6 @@ import {
   type ComplienceFormState,
   type TextGroup,
 } from './complience_form';
-import { pressUpdateComplience } from './complience_submission';
 import { downloadStoredPngs, pickIntoSlot } from '../../forms/file_slots';
 import type { FormStore } from '../../forms/form_store';
 import { useForm } from '../../forms/use_form';
@@ -78,7 +77,7 @@ export function ComplienceUpdateScreen() {
   );
   usePrefillOnce(state, form.get()._prefilled, prefill);
 
-  const update = () => void pressUpdateComplience(form.get, registry.read(complienceViewModelProvider));
+  const update = () => void registry.read(complienceViewModelProvider).press(form.get());
 
   const footer = (
     <div className="bn-complience-footer">

@@ -7,7 +7,6 @@ import { startRecordingServer, type CannedAnswer, type RecordedRequest, type Rec
 import { installNavigator, RecordingNavigator } from '../../navigation/navigation';
 import { ComplienceViewModel } from './ComplienceViewModel';
 import { COMPLIENCE_CERTIFICATES, COMPLIENCE_DATES, initialComplienceForm, type ComplienceFormState } from './complience_form';
-import { pressUpdateComplience } from './complience_submission';
 import { storedSlot } from '../../forms/file_slots';
 
 let server: RecordingServer;
@@ -62,7 +61,7 @@ describe('pressing UPDATE', () => {
   it('fetches the stored certificates in slot order, sends 30 fields and 11 parts, and keeps the form', async () => {
     const form = await completeForm();
     const before = structuredClone(form);
-    await pressUpdateComplience(() => form, vm);
+    await vm.press(form);
 
     expect(downloads()).toEqual(['/files/ahpra.pdf', '/files/wwc.PNG']);
     const [sent] = updates();
@@ -92,7 +91,7 @@ describe('pressing UPDATE', () => {
   ])('%s, closes the loader and keeps the form open', async (_name, answer, message) => {
     updateAnswer = answer();
     const form = await completeForm();
-    await pressUpdateComplience(() => form, vm);
+    await vm.press(form);
     expect(updates()).toHaveLength(1);
     expect(device.feedback.toasts).toEqual([{ tone: 'failure', message }]);
     expect(device.feedback.loaderOpen).toBe(false);
@@ -101,7 +100,7 @@ describe('pressing UPDATE', () => {
 
   it('a stored certificate that cannot be fetched stops before anything is sent', async () => {
     const form = { ...(await completeForm()), selectedCovidFile: storedSlot(`${server.url}files/missing.pdf`) };
-    await pressUpdateComplience(() => form, vm);
+    await vm.press(form);
     expect(downloads()).toEqual(['/files/ahpra.pdf', '/files/missing.pdf']);
     expect(updates()).toEqual([]);
     expect(device.feedback.toasts).toEqual([{ tone: 'failure', message: 'Could not download a stored file. Please pick it again.' }]);
@@ -116,7 +115,7 @@ describe('pressing UPDATE', () => {
     if (storedId === undefined) await device.prefs.remove('user_id');
     else await device.prefs.set('user_id', storedId);
     const form = { ...(await completeForm()), ...change };
-    await pressUpdateComplience(() => form, vm);
+    await vm.press(form);
     expect(device.feedback.toasts).toEqual([{ tone: 'failure', message }]);
     expect(device.feedback.loaderOpened).toBe(0);
     expect(server.requests).toEqual([]);
@@ -124,7 +123,7 @@ describe('pressing UPDATE', () => {
 
   it('a second press while one is under way is ignored', async () => {
     const form = await completeForm();
-    await Promise.all([pressUpdateComplience(() => form, vm), pressUpdateComplience(() => form, vm)]);
+    await Promise.all([vm.press(form), vm.press(form)]);
     expect(updates()).toHaveLength(1);
     expect(device.feedback.loaderOpened).toBe(1);
   });

@@ -12,7 +12,6 @@ import {
   followDocumentsFetch,
   initialDocumentsForm,
   pickedDateText,
-  pressSaveDocuments,
   removeRow,
   rowDatePicker,
   setRowText,
@@ -116,7 +115,7 @@ describe('saving', () => {
       { qualification: 'B', dateObtained: 'null', institution: 'null', certificate: `${server.url}files/x/cert.pdf` },
       { qualification: 'C', dateObtained: '', institution: '', certificate: 'null' },
     ]);
-    await pressSaveDocuments(store, vm);
+    await vm.press(store);
     expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /files/x/cert.pdf', 'POST /apk/update-user-documents-details']);
     const [post] = posts();
     expect(post?.fields.slice(0, 6)).toEqual([
@@ -144,7 +143,7 @@ describe('saving', () => {
   });
 
   it('with no rows sends the user id and "0" only', async () => {
-    await pressSaveDocuments(storeOf([]), vm);
+    await vm.press(storeOf([]));
     expect(posts().map((r) => [r.fields, r.files.length])).toEqual([[[['user_id', '7'], ['number_of_count', '0']], 0]]);
   });
 
@@ -154,7 +153,7 @@ describe('saving', () => {
   ])('stops at %s before sending, closes the loader and says so', async (_name, message, arrange) => {
     await arrange();
     const store = storeOf([{ qualification: 'A', dateObtained: 'x', institution: 'y', certificate: `${server.url}files/gone.pdf` }]);
-    await pressSaveDocuments(store, vm);
+    await vm.press(store);
     expect(posts()).toEqual([]);
     expect(toasts()).toEqual([`failure:${message}`]);
     expect(device.feedback.loaderOpened).toBe(1);
@@ -162,7 +161,7 @@ describe('saving', () => {
   });
 
   it('refuses to save before the documents of the visit have arrived, so stored ones are never wiped', async () => {
-    await pressSaveDocuments(new FormStore(initialDocumentsForm()), vm);
+    await vm.press(new FormStore(initialDocumentsForm()));
     expect(server.requests).toEqual([]);
     expect(device.feedback.loaderOpened).toBe(0);
     expect(toasts()).toEqual(['failure:Your documents have not loaded yet. Please try again.']);
@@ -174,7 +173,7 @@ describe('saving', () => {
   ] as const)('a %s upload closes the loader and keeps the rows', async (_name, answer, shown, kind) => {
     server.answerWith(answer);
     const store = storeOf([{ qualification: 'A', dateObtained: 'x', institution: 'y', certificate: '' }]);
-    await pressSaveDocuments(store, vm);
+    await vm.press(store);
     expect(toasts()).toEqual([shown]);
     expect(vm.state.kind).toBe(kind);
     expect(device.feedback.loaderOpen).toBe(false);

@@ -2,17 +2,12 @@
 // certificate), filled once from the fetched record, added and removed at the end, edited, and
 // turned into the upload request, the stored certificates downloaded first.
 import type { GetUserDocumentsResponseModel } from '../../data/answers/GetUserDocumentsResponseModel';
-import { platform } from '../../platform';
 import { asText } from '../../data/records';
-import { SIGN_IN_AGAIN_MESSAGE, storedWholeUserId } from '../../data/session/stored_user_id';
 import { dayMonthYear, startOfLocalDay } from '../../utils/calendar_day';
-import { uploadDocumentRequestModel, type DocumentItem } from '../../data/requests/UploadDocumentRequestModel';
+import type { DocumentItem } from '../../data/requests/UploadDocumentRequestModel';
 import { lastSegment } from '../../data/service/http';
-import { localCopy, STORED_FILE_DOWNLOAD_FAILED } from '../../forms/file_slots';
+import { localCopy } from '../../forms/file_slots';
 import { isStoredAddress } from '../../forms/form';
-import type { FormStore } from '../../forms/form_store';
-import { stopSubmission } from '../../forms/submission';
-import type { UpdateDocumentsViewModel } from './UpdateDocumentsViewModel';
 import type { RequestState } from '../../viewmodel/request_state';
 
 /** One row as the screen edits it; a value the service did not have is the text "null". */
@@ -113,26 +108,4 @@ export async function documentItems(rows: readonly DocumentDetail[]): Promise<Do
     items.push({ qualification: row.qualification, dateObtained: row.dateObtained, institution: row.institution, file });
   }
   return items;
-}
-
-/**
- * "Save Documents", given to the upload's submission command: nothing is sent before the
- * documents of this visit have arrived; then, behind the loader dialog, the stored user id, the
- * items (downloads included), and the upload of every row. Each way it can stop says why on the
- * failure toast. Resolves when the upload has ended; never throws.
- */
-export function pressSaveDocuments(store: FormStore<DocumentsFormState>, command: UpdateDocumentsViewModel): Promise<void> {
-  return command.press(async (sending) => {
-    const { rows, filled } = store.get();
-    if (!filled) stopSubmission(NOT_LOADED_MESSAGE);
-    sending();
-    const userId = await storedWholeUserId();
-    if (userId === undefined) stopSubmission(SIGN_IN_AGAIN_MESSAGE);
-    try {
-      return uploadDocumentRequestModel(userId, await documentItems(rows));
-    } catch (error) {
-      platform().log.line(`certificate download failed ${String(error)}`);
-      return stopSubmission(STORED_FILE_DOWNLOAD_FAILED);
-    }
-  });
 }

@@ -14,7 +14,6 @@ import {
   payrollFileSlots,
   payrollForm,
   payrollPrefillFrom,
-  pressUpdatePayroll,
   TFN_FORM_LABEL,
   type PayrollFormState,
   type PayrollSection,
@@ -60,7 +59,7 @@ export function UpdatePayrollScreen() {
   usePrefillOnce(record, form.get().userId !== undefined, prefill);
 
   // Busy also while a stored form file is fetched before sending.
-  const update = () => void pressUpdatePayroll(form, registry.read(updatePayrollProvider));
+  const update = () => void registry.read(updatePayrollProvider).press(form);
 
   return (
     <IonPage>

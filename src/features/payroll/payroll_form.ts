@@ -2,13 +2,9 @@
 // drives the screen's fields, the checks (in the table's order), the prefill and the request.
 import type { Detail, PayrollDetailsResponseModel } from '../../data/answers/PayrollDetailsResponseModel';
 import { UpdatePayrollRequestModel } from '../../data/requests/UpdatePayrollRequestModel';
-import { platform } from '../../platform';
-import { check, firstFailure, isEmpty, type CheckTable, type FileSlot, type FormSpec } from '../../forms/form';
-import type { FormStore } from '../../forms/form_store';
-import { STORED_FILE_DOWNLOAD_FAILED, storedSlot, withLocalCopies } from '../../forms/file_slots';
-import { stopSubmission } from '../../forms/submission';
+import { check, isEmpty, type CheckTable, type FileSlot, type FormSpec } from '../../forms/form';
+import { storedSlot } from '../../forms/file_slots';
 import { firstEntry } from '../../data/answers/outcome';
-import type { UpdatePayrollViewModel } from './UpdatePayrollViewModel';
 
 /** The texts of the form, named by the keys of the record and of the request. */
 export type PayrollTextKey =
@@ -106,31 +102,4 @@ export function payrollPrefillFrom(detail: Detail): PayrollFormState {
   for (const { key } of payrollFields) texts[key] = detail[key] ?? '';
   const slot = storedSlot(detail.tfn_declaration_form);
   return { ...texts, userId: detail.user_id ?? 'null', ...(slot ? { tfn_declaration_form: slot } : {}) };
-}
-
-/**
- * "UPDATE", given to the form's submission command: without a record entry there is nothing to
- * update; otherwise the checks in order (the first failure on the failure toast), then, busy, a
- * local copy of a form file that still holds the service's address, then the request. A copy
- * that cannot be downloaded stops it before anything is sent. Resolves when the submission has
- * ended; never throws.
- */
-export function pressUpdatePayroll(store: FormStore<PayrollFormState>, command: UpdatePayrollViewModel): Promise<void> {
-  return command.press(async (sending) => {
-    const state = store.get();
-    if (state.userId === undefined) stopSubmission(NO_DETAILS_MESSAGE);
-    const failure = firstFailure(payrollChecks, state);
-    if (failure !== undefined) stopSubmission(failure);
-    sending();
-    let ready: PayrollFormState;
-    try {
-      ready = await withLocalCopies(state, payrollFileSlots);
-    } catch (error) {
-      platform().log.line(`payroll form file download failed ${String(error)}`);
-      return stopSubmission(STORED_FILE_DOWNLOAD_FAILED);
-    }
-    // The copy stays in the form for another try, unless the worker picked a file meanwhile.
-    if (store.get().tfn_declaration_form === state.tfn_declaration_form) store.set('tfn_declaration_form', ready.tfn_declaration_form);
-    return payrollRequest(ready);
-  });
 }

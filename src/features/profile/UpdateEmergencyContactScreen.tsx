@@ -4,9 +4,8 @@ import { useCallback } from 'react';
 import { BusyButton } from '../../components/buttons/busy_button';
 import { UpdateProfileDetailsField } from '../../components/text_fields/update_personal_detail_field';
 import type { Detail } from '../../data/answers/ProfileResponseModel';
-import { emergencyContactForm, emergencyContactPrefill, emptyEmergencyContact, type EmergencyTextKey } from './emergency_contact_form';
+import { emergencyContactPrefill, emptyEmergencyContact, type EmergencyTextKey } from './emergency_contact_form';
 import { isPrefilled } from './profile_edit';
-import { checkedRequest } from '../../forms/submission';
 import { useForm } from '../../forms/use_form';
 import { isEditModeProvider } from '../../providers/environmentProvider';
 import { useRegistry, useWatch } from '../../providers/ProviderScope';
@@ -42,7 +41,7 @@ export function UpdateEmergencyContactScreen() {
   const prefill = useCallback((source: Detail) => form.replace(emergencyContactPrefill(source)), [form]);
   usePrefillOnce(record, isPrefilled(form.get()), prefill);
 
-  const update = () => void registry.read(updateEmergencyContactViewModelProvider).press(() => checkedRequest(emergencyContactForm, form.get()));
+  const update = () => void registry.read(updateEmergencyContactViewModelProvider).press(form.get());
 
   return (
     <RecordScreen title="Edit Contact Details" state={record} load={load}>

@@ -8,7 +8,6 @@ import type { Detail } from '../../data/answers/ProfileResponseModel';
 import { platform } from '../../platform';
 import { isPrefilled } from './profile_edit';
 import { profilePrefill, updateProfileForm, type ProfileTextKey } from './update_profile_form';
-import { checkedRequest } from '../../forms/submission';
 import { useForm } from '../../forms/use_form';
 import { isEditModeProvider } from '../../providers/environmentProvider';
 import { useRegistry, useWatch } from '../../providers/ProviderScope';
@@ -67,7 +66,7 @@ export function UpdateProfileDetailsScreen() {
   );
   usePrefillOnce(record, isPrefilled(form.get()), prefill);
 
-  const update = () => void registry.read(updateProfileViewModelProvider).press(() => checkedRequest(updateProfileForm, form.get()));
+  const update = () => void registry.read(updateProfileViewModelProvider).press(form.get());
 
   return (
     <RecordScreen title="Edit Personal Details" state={record} load={load}>

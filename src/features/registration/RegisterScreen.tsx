@@ -12,11 +12,9 @@ import { showPlainToast } from '../../utils/toastWidget';
 import { pickIntoSlot } from '../../forms/file_slots';
 import type { FormStore } from '../../forms/form_store';
 import { keyed } from '../../forms/keyed';
-import { checkedRequest } from '../../forms/submission';
 import {
   emptyRegisterEntries,
   REGISTER_CHOICE_KEYS,
-  registerForm,
   type RegisterChoiceKey,
   type RegisterEntries,
   type RegisterFileKey,
@@ -106,7 +104,7 @@ export function RegisterScreen() {
   // A registration under way is never sent again (the command ignores the press): a double tap
   // must not make two accounts.
   const register = () =>
-    void registry.read(registerViewModelProvider).press(() => checkedRequest(registerForm, currentState(form, registry)));
+    void registry.read(registerViewModelProvider).press(currentState(form, registry));
 
   return (
     <IonPage>

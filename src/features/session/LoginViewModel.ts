@@ -11,13 +11,17 @@ import { sessionViewModelProvider, type SessionViewModel } from './session_viewm
 import { isAccepted, removeFocus, REQUEST_FAILED_MESSAGE } from '../../viewmodel/view_model_shapes';
 import { SubmissionCommand } from '../../forms/submission';
 
-export class LoginViewModel extends SubmissionCommand<LoginRequest, LoginResponseModel> {
+export class LoginViewModel extends SubmissionCommand<LoginRequest, LoginRequest, LoginResponseModel> {
   constructor(
     private readonly repository: ServiceRepository,
     /** The session holder, made when first needed. */
     private readonly session: () => SessionViewModel,
   ) {
     super();
+  }
+
+  protected prepare(request: LoginRequest): LoginRequest {
+    return request;
   }
 
   protected send(request: LoginRequest) {
