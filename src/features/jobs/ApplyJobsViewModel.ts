@@ -4,25 +4,11 @@ import type { ApplyJobRequest } from '../../data/requests/ApplyJobRequest';
 import { authRepositoryProvider } from '../../providers/environmentProvider';
 import { notifierProvider } from '../../providers/registry';
 import type { ServiceRepository } from '../../data/service/service_repository';
-import { stopSubmission, SubmissionCommand } from '../../forms/submission';
-import type { Detail } from '../../data/answers/JobAvailabilityResponseModel';
-import { storedUserIdRequest } from '../../data/session/stored_user_id';
-import { REQUEST_FAILED_MESSAGE } from '../../viewmodel/view_model_shapes';
-import { applyJobRequest } from './job_cards';
+import { JobCardCommand } from './job_card_command';
 
-export class ApplyJobsViewModel extends SubmissionCommand<Detail, ApplyJobRequest, ApplyJobResponseModel> {
+export class ApplyJobsViewModel extends JobCardCommand<ApplyJobResponseModel> {
   constructor(private readonly repository: ServiceRepository) {
-    super({ usesLoader: true });
-  }
-
-  /** Behind the loader dialog: the job's request with the stored user id. */
-  protected async prepare(job: Detail, sending: () => void): Promise<ApplyJobRequest> {
-    sending();
-    try {
-      return applyJobRequest((await storedUserIdRequest()).user_id, job);
-    } catch {
-      return stopSubmission(REQUEST_FAILED_MESSAGE);
-    }
+    super();
   }
 
   protected send(request: ApplyJobRequest) {
