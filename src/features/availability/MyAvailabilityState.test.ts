@@ -137,6 +137,20 @@ describe('marking and clearing a shift', () => {
     expect(nav.stack).toEqual(['/']);
   });
 
+  it.each([
+    ['a mark taken', true, 200, 'success'],
+    ['a mark refused', true, 400, 'failure'],
+    ['a clearing taken', false, 200, 'failure'],
+    ['a clearing refused', false, 400, 'failure'],
+  ] as const)('%s shows the message on the %s toast and closes the loader dialog', async (_, value, success, tone) => {
+    answer(json({ success }), json({ ...week, detail: { dayshift: [{ date: '2026-03-06', nd_shift: 'yes' }] } }));
+    const state = await opened();
+    await state.toggleShift(4, value ? 'AM' : 'ND', value);
+    expect(toasts()).toEqual([`${tone}:null`]);
+    expect(nav.loaderOpen).toBe(false);
+    expect(nav.stack).toEqual(['/']);
+  });
+
   it('a past day, a second change while one is under way, and an unchanged value send nothing', async () => {
     const state = await opened();
     server.requests.length = 0;

@@ -5,7 +5,8 @@ import { Notifier } from '../../providers/notifier';
 import { storedUserIdRequest } from '../../data/session/stored_user_id';
 import { ServiceRepository } from '../../data/service/service_repository';
 import { closeLoaderIfOpen, showLoaderDialog } from '../../navigation/navigation';
-import { showFailureToast } from '../../utils/toastWidget';
+import { asText } from '../../data/records';
+import { showFailureToast, showSuccessToast } from '../../utils/toastWidget';
 import {
   generateShifts,
   isPastDate,
@@ -100,6 +101,10 @@ export class MyAvailabilityState extends Notifier<AvailabilitySnapshot> {
         ? await this.repository.updateMyAvailabilityRepo(request)
         : await this.repository.removeMyAvailabilityRepo(request);
       if (!isAccepted(answer) && fetch === this.fetches) this.setShift(index, shift, earlier);
+      // A marked shift that is taken shows on the green toast; every other answer on the red one.
+      if (wanted && isAccepted(answer)) showSuccessToast(asText(answer.message));
+      else showFailureToast(asText(answer.message));
+      closeLoaderIfOpen();
     } catch {
       if (fetch === this.fetches) this.setShift(index, shift, earlier);
       closeLoaderIfOpen();

@@ -18,7 +18,6 @@ import {
   initialDocumentsForm,
   isStoredCertificate,
   pickedDateText,
-  pressSaveDocuments,
   removeRow,
   rowDatePicker,
   setRowText,
@@ -110,7 +109,7 @@ export function MyDocumentsScreen() {
   const footer = (
     <IonFooter className="ion-no-border">
       <div className="bn-documents-save">
-        <PrimaryTextButton label="Save Documents" action={() => void pressSaveDocuments(form, registry.read(updateDocumentsProvider))} />
+        <PrimaryTextButton label="Save Documents" action={() => void registry.read(updateDocumentsProvider).press(form)} />
       </div>
       {picker.dialog}
       <CertificatePopup address={viewing} onClose={() => setViewing(undefined)} />
