@@ -6,6 +6,7 @@ import { Route } from 'react-router-dom';
 import { releaseBootSplash } from '../bootSplash';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { NavigationBridge } from './NavigationBridge';
+import { PreparedScreenLayer } from './PreparedScreenLayer';
 
 const SplashScreen = lazyScreen(() => import('../splash_screen'), 'SplashScreen');
 const LoginScreen = lazyScreen(() => import('../ui/LoginScreen'), 'LoginScreen');
@@ -49,6 +50,10 @@ export const router = [
   { path: '/my_job_availability', screen: MyJobAvailScreen },
 ] as const satisfies readonly RouteEntry[];
 
+function screenOf(path: string): LazyScreen | undefined {
+  return router.find((route) => route.path === path)?.screen;
+}
+
 function ScreenShown() {
   useEffect(releaseBootSplash, []);
   return null;
@@ -68,6 +73,7 @@ export function AppRouter() {
   return (
     <IonReactRouter>
       <NavigationBridge />
+      <PreparedScreenLayer screenOf={screenOf} />
       <IonRouterOutlet>
         {router.map(({ path, screen }) => (
           <Route key={path} path={path} caseSensitive element={<RouteScreen screen={screen} />} />
