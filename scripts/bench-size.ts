@@ -70,7 +70,7 @@ try {
 }
 
 const bytes = (value: number) => `${value.toLocaleString('en-US')} B`;
-for (const [label, size] of [['app (dist/)', app], ['bare Ionic React app', floor]] as const) {
+for (const [label, size] of [[`app (${process.argv[2] ?? 'dist/'})`, app], ['bare Ionic React app', floor]] as const) {
   console.log(`${label}: ${bytes(size.total)} of JavaScript (gzipped) until the first screen is drawn`);
   for (const file of [...size.files].sort((a, b) => b.gzip - a.gzip)) console.log(`  ${file.name}  ${bytes(file.gzip)}`);
 }
