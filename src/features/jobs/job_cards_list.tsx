@@ -6,6 +6,12 @@ import type { Detail, JobAvailabilityResponseModel } from '../../data/answers/Jo
 import { jobCardRows, jobsOf } from './job_cards';
 import '../../components/job_card.css';
 
+/**
+ * Cards added per frame after the first screenful: a long answer is complete within a few frames,
+ * each short enough to keep scrolling smooth on a mid-range phone.
+ */
+const CARDS_PER_FRAME = 250;
+
 export interface JobCardsListProps {
   answer: JobAvailabilityResponseModel | undefined;
   /** The card's last element; none ends the card with its last row. */
@@ -32,5 +38,5 @@ export function JobCardsList({ answer, status, actions }: JobCardsListProps) {
   const jobs = jobsOf(answer);
   // Later chunks leave the cards already drawn alone.
   const render = useMemo(() => cardMaker(status, actions), [status, actions]);
-  return <ProgressiveList className="bn-job-list" label="Jobs" items={jobs} render={render} />;
+  return <ProgressiveList className="bn-job-list" label="Jobs" items={jobs} render={render} chunk={CARDS_PER_FRAME} />;
 }
