@@ -251,3 +251,28 @@ test('a failed fetch shows the error, no cards, and refuses to save over the sto
   await expect(loader(page)).toHaveCount(0);
   expect(sent).toEqual([]);
 });
+
+test('a second save in one visit sends the same certificates as the first, and the service keeps them', async ({ page }) => {
+  const sent = await sentTo(page, UPLOAD_PATH);
+  const before = await openDocuments(page);
+  await expect(cards(page)).toHaveCount(2);
+  await saveButton(page).click();
+  await expectToast(page, 'success', 'Documents updated successfully');
+  await expect(loader(page)).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8000 });
+
+  await text(card(page, 1), 'Institution').fill('Harbour City TAFE');
+  await saveButton(page).click();
+  await expectToast(page, 'success', 'Documents updated successfully');
+  await expect(loader(page)).toHaveCount(0);
+  expect(sent).toHaveLength(2);
+  const [first, second] = sent.map((request) => multipartParts(request));
+  const files = (parts: ReturnType<typeof multipartParts>) => parts.filter((p) => p.fileName !== undefined).map((p) => [p.name, p.fileName, p.text]);
+  expect(files(second!)).toEqual(files(first!));
+  expect(textFields(second!)).toContainEqual(['institution0', 'Harbour City TAFE']);
+
+  await backToDashboard(page);
+  const stored = await openDocuments(page);
+  expect(stored.map((d) => d.institution)).toEqual(['Harbour City TAFE', before[1]!.institution]);
+  await expect(fileName(card(page, 1))).not.toHaveText('No file chosen');
+});

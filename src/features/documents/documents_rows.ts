@@ -14,6 +14,7 @@ import { localCopy, STORED_FILE_DOWNLOAD_FAILED } from '../../forms/file_slots';
 import { isStoredAddress } from '../../forms/form';
 import type { FormStore } from '../../forms/form_store';
 import type { RequestState } from '../../viewmodel/request_state';
+import { isAccepted, type Answer } from '../../viewmodel/view_model_shapes';
 
 /** One row as the screen edits it; a value the service did not have is the text "null". */
 export interface DocumentDetail {
@@ -125,7 +126,25 @@ export async function documentItems(rows: readonly DocumentDetail[]): Promise<Do
 
 export interface DocumentsSender {
   readonly isLoading: boolean;
+  /** The outcome of the latest upload, once it has ended. */
+  readonly state: RequestState<Answer>;
   updateDocumentsApi(request: UploadDocumentRequestModel): Promise<void>;
+}
+
+/**
+ * The rows once their upload was accepted: each row still as it was sent takes the local file that
+ * went with it. The service replaces its stored files with every save, so the addresses the rows
+ * held are gone; the copies just sent are what the service now keeps.
+ */
+export function afterAcceptedSave(state: DocumentsFormState, sent: readonly DocumentDetail[], items: readonly DocumentItem[]): DocumentsFormState {
+  let changed = false;
+  const rows = state.rows.map((row, i) => {
+    const file = items[i]?.file;
+    if (row !== sent[i] || file === undefined || file === '' || file === row.certificate) return row;
+    changed = true;
+    return { ...row, certificate: file };
+  });
+  return changed ? { ...state, rows } : state;
 }
 
 function stop(message: string): void {
@@ -162,4 +181,5 @@ export async function pressSaveDocuments(store: FormStore<DocumentsFormState>, s
     return stop(STORED_FILE_DOWNLOAD_FAILED);
   }
   await sender.updateDocumentsApi(uploadDocumentRequestModel(userId, items));
+  if (sender.state.kind === 'data' && isAccepted(sender.state.value)) store.replace((s) => afterAcceptedSave(s, rows, items));
 }
