@@ -18,7 +18,7 @@ interface StoredDocument {
 const cards = (page: Page) => topPage(page).locator('ion-card.bn-document-card');
 const card = (page: Page, n: number) => topPage(page).getByRole('group', { name: `Document ${n}` });
 const text = (row: Locator, label: string) => row.getByRole('textbox', { name: label });
-const dateBox = (row: Locator) => row.getByRole('button', { name: /^Date Obtained / });
+const dateBox = (row: Locator) => row.getByRole('button', { name: /^Date Obtained/ });
 const fileName = (row: Locator) => row.locator('.bn-file-name');
 const loader = (page: Page) => page.locator('ion-loading');
 const saveButton = (page: Page) => topPage(page).getByRole('button', { name: 'Save Documents' });
@@ -144,8 +144,10 @@ test('rows added and removed, a picked date and file, and the save of one picked
   await topPage(page).getByRole('button', { name: 'Add More' }).click();
   await expect(cards(page)).toHaveCount(2);
   const added = card(page, 2);
-  await expect(dateBox(added)).toHaveText('Select Date');
-  await expect(fileName(added)).toHaveText('No file chosen');
+  // A new row is blank: "Select Date" and "No file chosen" are for what the record lacks.
+  await expect(dateBox(added)).toHaveText('');
+  await expect(dateBox(added)).toHaveAccessibleName('Date Obtained');
+  await expect(fileName(added)).toHaveText('');
   await checkAccessibility(page);
 
   await text(added, 'Qualification').fill('Food Safety Supervisor');
