@@ -14,8 +14,8 @@ export interface JobApplicationViewModels {
   check: CheckApplyJobsViewModel;
 }
 
-/** Never throws; the card itself is left as it was fetched. */
-export async function applyForJob(job: Detail, { apply, check }: JobApplicationViewModels): Promise<void> {
+/** Never throws; resolves with whether the service accepted what was asked. */
+export async function applyForJob(job: Detail, { apply, check }: JobApplicationViewModels): Promise<boolean> {
   showLoaderDialog();
   let userId: string;
   try {
@@ -23,7 +23,7 @@ export async function applyForJob(job: Detail, { apply, check }: JobApplicationV
   } catch {
     closeLoaderIfOpen();
     showFailureToast(REQUEST_FAILED_MESSAGE);
-    return;
+    return false;
   }
   const request = applyJobRequest(userId, job);
   const status = jobStatus(job);
@@ -31,5 +31,7 @@ export async function applyForJob(job: Detail, { apply, check }: JobApplicationV
   if (asked === check) await check.checkApplyJobsApi(request);
   else await apply.applyJobsApi(request);
   const state = asked.state;
-  if (!(state.kind === 'data' && isAccepted(state.value))) closeLoaderIfOpen();
+  const accepted = state.kind === 'data' && isAccepted(state.value);
+  if (!accepted) closeLoaderIfOpen();
+  return accepted;
 }
