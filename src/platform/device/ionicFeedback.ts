@@ -33,6 +33,7 @@ function installStyles(): void {
   style.textContent = `
 ion-toast.brenova-toast { --color: ${AppColors.white}; }
 ion-toast.brenova-toast::part(message) { font-size: 16px; color: ${AppColors.white}; }
+ion-toast.brenova-toast::part(wrapper) { pointer-events: none; }
 ${toneRules()}
 ion-loading.brenova-loader { --background: ${AppColors.white}; --spinner-color: ${AppColors.progressIndicator}; }
 ion-loading.brenova-loader .loading-wrapper {
