@@ -5,8 +5,8 @@ import { showFailureToast, showSuccessToast } from '../../utils/toastWidget';
 import type { LoginRequest } from '../../data/requests/LoginRequest';
 import { notifierProvider, plainProvider } from '../../providers/registry';
 import { ServiceRepository } from '../../data/service/service_repository';
-import { goTo } from '../../navigation/navigation';
-import { dataState } from '../../viewmodel/request_state';
+import { currentPage, goTo } from '../../navigation/navigation';
+import { dataState, noData } from '../../viewmodel/request_state';
 import { sessionViewModelProvider, type SessionViewModel } from './session_viewmodel';
 import { isAccepted, removeFocus, SubmitViewModel } from '../../viewmodel/view_model_shapes';
 
@@ -24,8 +24,13 @@ export class LoginViewModel extends SubmitViewModel<LoginRequest, LoginResponseM
    * error state with the failure toast. Refused while a sign-in is under way.
    */
   loginUser(request: LoginRequest): Promise<void> {
-    return this.exclusively(async () => {
+    return this.exclusively(async (page) => {
       const answer = await this.repository.loginRepo(request);
+      // The worker left the sign-in page meanwhile: the answer stores nothing and moves nothing.
+      if (currentPage() !== page) {
+        this.setState(noData);
+        return;
+      }
       const detail = answer.detail;
       // An acceptance that names no worker cannot start a session: it is reported as a refusal.
       if (!isAccepted(answer) || detail === undefined || !detail.user_id) {
