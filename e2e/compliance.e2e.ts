@@ -434,6 +434,27 @@ test.describe('update form', () => {
     expect(sent).toEqual([]);
   });
 
+  test('every date picker opens on today, whatever its box holds; the expiry pickers still reach past today', async ({ page, request }) => {
+    await page.clock.setFixedTime(new Date(2026, 5, 15, 10, 0));
+    await serveRecord(request, [{ ...(await demoEntry(request)), registration_expiry: '2027-01-31', cpr_certification_date: '2026-06-01' }]);
+    await signInAsDemo(page);
+    await openForm(page);
+    const datetime = page.locator('ion-modal.bn-date-dialog ion-datetime');
+    for (const [title, held, later] of [
+      ['CPR CERTIFICATION', '01-06-2026', false],
+      ['AHPRA', '31-01-2027', true],
+    ] as const) {
+      await expect(dateBox(page, title)).toHaveText(held);
+      await dateBox(page, title).click();
+      await expect(datetime).toHaveJSProperty('value', '2026-06-15');
+      await expect.poll(() => dayButton(page, [2026, 6, 15])).toBe(true);
+      expect(await dayButton(page, [2026, 6, 20])).toBe(later);
+      await page.locator('ion-modal.bn-date-dialog').getByRole('button', { name: 'Cancel' }).click();
+      await expect(datetime).toHaveCount(0);
+      await expect(dateBox(page, title)).toHaveText(held);
+    }
+  });
+
   test('a second data state leaves the edits alone', async ({ page }) => {
     const sent = fetches(page);
     await signInAsDemo(page);

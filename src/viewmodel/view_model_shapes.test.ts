@@ -30,6 +30,22 @@ describe('FetchViewModel', () => {
     expect(device.feedback.toasts.map((t) => `${t.tone}:${t.message}`)).toEqual(shown);
   });
 
+  it.each<[string, (nav: RecordingNavigator) => void, string[]]>([
+    ['still on its screen', () => undefined, ['success:found']],
+    ['after going back', (n) => n.pop(), []],
+    ['after going on to another screen', (n) => void n.push('/profile'), []],
+  ])('an answer that arrives %s: toasts %j', async (_name, move, shown) => {
+    nav.stack = ['/dashboard', '/document_screen'];
+    const { call, pending } = deferredCall<string>();
+    const vm = new FetchViewModel(call, 'success-or-failure');
+    const done = vm.fetch('r');
+    move(nav);
+    pending[0]!.settle(answer(200, 'found'));
+    await done;
+    expect(device.feedback.toasts.map((t) => `${t.tone}:${t.message}`)).toEqual(shown);
+    expect(nav.calls.filter((c) => c.startsWith('goTo'))).toEqual([]);
+  });
+
   it.each([
     ['answers', answer(200, 'older'), answer(200, 'newer')],
     ['failures', new Error('older failed'), answer(200, 'newer')],

@@ -3,6 +3,7 @@
 import { asText } from '../data/records';
 import { showFailureToast, showSuccessToast } from '../utils/toastWidget';
 import { Notifier } from '../providers/notifier';
+import { currentPage, type PageMark } from '../navigation/navigation';
 import { dataState, errorState, loading, type RequestState } from './request_state';
 
 /** What every answer record carries. */
@@ -62,14 +63,20 @@ export class FetchViewModel<Req, Ans extends Answer> extends Notifier<RequestSta
   /** Starts a fetch: loading, and a ticket that a newer fetch makes stale. */
   private begin(): number {
     this.setState(loading);
+    this.startedOn = currentPage();
     return ++this.started;
   }
+
+  /** The page that was on top when the latest fetch started. */
+  private startedOn: PageMark | undefined;
 
   private async send(ticket: number, request: Req): Promise<void> {
     try {
       const answer = await this.call(request);
       if (ticket !== this.started) return;
-      if (this.toasts !== 'none') {
+      // An answer that comes after its screen was left (closed, or another screen on top) tells nothing there.
+      const screenLeft = this.startedOn !== currentPage();
+      if (this.toasts !== 'none' && !screenLeft) {
         if (isAccepted(answer)) {
           if (this.toasts === 'success-or-failure') showSuccessToast(asText(answer.message));
         } else {

@@ -22,6 +22,8 @@ import { complienceRows } from './complience_rows';
 import { firstFailure, type FileSlot } from '../../forms/form';
 import { entryToPrefill } from '../../forms/use_prefill_once';
 import { dataState } from '../../viewmodel/request_state';
+import { FormStore } from '../../forms/form_store';
+import { chooseDate } from './complience_controls';
 
 const slot = (name: string): FileSlot => ({ path: `/cache/${name}`, name });
 
@@ -218,7 +220,7 @@ describe('the date pickers', () => {
     ['_cPRDate', new Date(2026, 5, 15)],
     ['_policeVerificationDate', new Date(2026, 5, 15)],
   ])('%s offers 1 January 1950 to %s', (key, last) => {
-    const options = datePickerOptions(date(key), 'null', today);
+    const options = datePickerOptions(date(key), today);
     expect(options).toMatchObject({ first: new Date(1950, 0, 1), last, initial: new Date(2026, 5, 15) });
   });
 
@@ -226,12 +228,11 @@ describe('the date pickers', () => {
     expect(COMPLIENCE_DATES.filter((d) => d.reach !== 'today').map((d) => d.label)).toEqual(['Registration Expiry*', 'Expiry Date']);
   });
 
-  it.each([
-    ['05-03-2024', new Date(2024, 2, 5)],
-    ['31-12-2040', new Date(2026, 5, 15)],
-    ['05/03/2024', new Date(2026, 5, 15)],
-  ])('a CPR date of %j opens the picker on %s', (held, initial) => {
-    expect(datePickerOptions(date('_cPRDate'), held, today).initial).toEqual(initial);
+  it.each(['_cPRDate', '_ahpraRegExpiry', '_expiryDate'])('%s opens its picker on today, whatever the box holds', (key) => {
+    const store = new FormStore({ ...initialComplienceForm(), [key]: '05-03-2024' });
+    const opened: Date[] = [];
+    void chooseDate(store, date(key), async (options) => (opened.push(options.initial), undefined), today);
+    expect(opened).toEqual([new Date(2026, 5, 15)]);
   });
 
   it('writes a chosen date as dd-MM-yyyy and reads it back; impossible days read as none', () => {

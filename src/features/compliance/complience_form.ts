@@ -272,12 +272,10 @@ export function parseDayMonthYear(text: string): Date | undefined {
   return date.getMonth() === month - 1 && date.getFullYear() === year ? date : undefined;
 }
 
-/** The picker's options for a date: its range, opening on the date it holds when that is in range, else on today. */
-export function datePickerOptions(date: ComplienceDate, current: string, today: Date): { initial: Date; first: Date; last: Date; title: string } {
+/** The picker's options for a date: its range, always opening on today (whatever the box holds). */
+export function datePickerOptions(date: ComplienceDate, today: Date): { initial: Date; first: Date; last: Date; title: string } {
   const { first, last } = dateRange(date.reach, today);
-  const held = parseDayMonthYear(current);
-  const initial = held && held >= first && held <= last ? held : startOfLocalDay(today);
-  return { initial, first, last, title: date.label };
+  return { initial: startOfLocalDay(today), first, last, title: date.label };
 }
 
 /** A chosen date as the form writes it: 05-03-2024. */

@@ -59,11 +59,12 @@ function DocumentCard({ form, row, index, onPickDate, onView }: CardProps) {
     <IonCard className="bn-document-card">
       <div role="group" aria-label={`Document ${index + 1}`}>
       <CustomInputField holder={rowText(form, index, 'qualification')} label="Qualification" />
-      <DateBox label="Date Obtained" text={row.dateObtained} onPick={() => onPickDate(index)} />
+      <DateBox label="Date Obtained" text={row.dateObtained} blankWhenEmpty onPick={() => onPickDate(index)} />
       <CustomInputField holder={rowText(form, index, 'institution')} label="Institution" />
       <FileChooserBox
         label="Upload Certificate"
-        fileName={certificateName(row.certificate)}
+        fileName={row.certificate === '' ? '' : certificateName(row.certificate)}
+        blankWhenEmpty
         onPick={() => void pickFile()}
         onView={isStoredCertificate(row.certificate) ? () => onView(row.certificate) : undefined}
       />

@@ -142,6 +142,26 @@ describe('saving', () => {
     expect(device.log.lines.some((l) => l.startsWith('response: '))).toBe(true);
   });
 
+  it('a second save sends again what the first sent, though the service no longer has the old addresses', async () => {
+    stored.set('/files/x/cert.pdf', 'stored bytes');
+    const store = storeOf([{ qualification: 'B', dateObtained: 'null', institution: 'null', certificate: `${server.url}files/x/cert.pdf` }]);
+    await vm.press(store);
+    stored.clear();
+    store.replace((s) => setRowText(s, 0, 'institution', 'Uni'));
+    await vm.press(store);
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /files/x/cert.pdf',
+      'POST /apk/update-user-documents-details',
+      'POST /apk/update-user-documents-details',
+    ]);
+    expect(posts().map((p) => p.files.map((f) => [f.name, f.fileName, f.bytes.toString()]))).toEqual([
+      [['upload_certificate0', 'cert.pdf', 'stored bytes']],
+      [['upload_certificate0', 'cert.pdf', 'stored bytes']],
+    ]);
+    expect(toasts()).toEqual(['success:Documents saved', 'success:Documents saved']);
+    expect(certificateName(store.get().rows[0]!.certificate)).toBe('cert.pdf');
+  });
+
   it('with no rows sends the user id and "0" only', async () => {
     await vm.press(storeOf([]));
     expect(posts().map((r) => [r.fields, r.files.length])).toEqual([[[['user_id', '7'], ['number_of_count', '0']], 0]]);

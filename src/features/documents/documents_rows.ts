@@ -109,3 +109,19 @@ export async function documentItems(rows: readonly DocumentDetail[]): Promise<Do
   }
   return items;
 }
+
+/**
+ * The rows once their upload was accepted: each row still as it was sent takes the local file that
+ * went with it. The service replaces its stored files with every save, so the addresses the rows
+ * held are gone; the copies just sent are what the service now keeps.
+ */
+export function afterAcceptedSave(state: DocumentsFormState, sent: readonly DocumentDetail[], items: readonly DocumentItem[]): DocumentsFormState {
+  let changed = false;
+  const rows = state.rows.map((row, i) => {
+    const file = items[i]?.file;
+    if (row !== sent[i] || file === undefined || file === '' || file === row.certificate) return row;
+    changed = true;
+    return { ...row, certificate: file };
+  });
+  return changed ? { ...state, rows } : state;
+}

@@ -1,6 +1,7 @@
 // A tap on a job card's button: behind the loader dialog, apply for an open job or ask about an
 // application already made. The submission command closes the dialog whatever the outcome.
 import type { Detail } from '../../data/answers/JobAvailabilityResponseModel';
+import { isAccepted } from '../../viewmodel/view_model_shapes';
 import { jobStatus } from './job_cards';
 import type { ApplyJobsViewModel } from './ApplyJobsViewModel';
 import type { CheckApplyJobsViewModel } from './CheckApplyJobsViewModel';
@@ -10,8 +11,11 @@ export interface JobApplicationViewModels {
   check: CheckApplyJobsViewModel;
 }
 
-/** Applies, or asks about an application made before; never throws. The card itself is left as it was fetched. */
-export function applyForJob(job: Detail, { apply, check }: JobApplicationViewModels): Promise<void> {
+/** Applies, or asks about an application made before; never throws. Resolves with whether the service accepted what was asked. */
+export async function applyForJob(job: Detail, { apply, check }: JobApplicationViewModels): Promise<boolean> {
   const status = jobStatus(job);
-  return status.kind === 'button' && status.alreadyApplied ? check.press(job) : apply.press(job);
+  const asked = status.kind === 'button' && status.alreadyApplied ? check : apply;
+  await asked.press(job);
+  const state = asked.state;
+  return state.kind === 'data' && isAccepted(state.value);
 }

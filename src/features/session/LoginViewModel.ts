@@ -5,8 +5,8 @@ import { showFailureToast, showSuccessToast } from '../../utils/toastWidget';
 import type { LoginRequest } from '../../data/requests/LoginRequest';
 import { notifierProvider, plainProvider } from '../../providers/registry';
 import { ServiceRepository } from '../../data/service/service_repository';
-import { goTo } from '../../navigation/navigation';
-import { dataState, loading } from '../../viewmodel/request_state';
+import { currentPage, goTo } from '../../navigation/navigation';
+import { dataState, loading, noData } from '../../viewmodel/request_state';
 import { sessionViewModelProvider, type SessionViewModel } from './session_viewmodel';
 import { isAccepted, removeFocus, REQUEST_FAILED_MESSAGE } from '../../viewmodel/view_model_shapes';
 import { SubmissionCommand } from '../../forms/submission';
@@ -33,9 +33,14 @@ export class LoginViewModel extends SubmissionCommand<LoginRequest, LoginRequest
    * error state with the failure toast. Refused while a sign-in is under way.
    */
   loginUser(request: LoginRequest): Promise<void> {
-    return this.exclusively(async () => {
+    return this.exclusively(async (page) => {
       this.setState(loading);
       const answer = await this.send(request);
+      // The worker left the sign-in page meanwhile: the answer stores nothing and moves nothing.
+      if (currentPage() !== page) {
+        this.setState(noData);
+        return;
+      }
       const detail = answer.detail;
       if (!isAccepted(answer)) {
         this.setState(dataState(answer));
