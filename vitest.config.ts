@@ -42,6 +42,7 @@ export default mergeConfig(
               '@capacitor/preferences',
               '@capacitor/screen-orientation',
               '@capawesome/capacitor-file-picker',
+              'idb-keyval', '@capacitor/local-notifications',
             ],
           },
           test: {

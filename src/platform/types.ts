@@ -48,10 +48,64 @@ export interface Feedback {
   closeLoader(): void;
 }
 
+export interface KeptEntry {
+  /** the kept value, JSON text */
+  json: string;
+  /** when it arrived, ms since epoch */
+  savedAt: number;
+}
+
+/**
+ * Records kept on the device between sessions, each under its worker and its record name, so one
+ * worker never reads another's. The store may fail at any time (private browsing, quota, a closed
+ * database): `get` then answers undefined as if nothing were kept, while `put` and `clear` reject,
+ * and the caller logs the failure and carries on; a failing store never stops the app.
+ */
+export interface KeptRecords {
+  /** Keeps `json` under `record` for worker `userId`, with the arrival time. Rejects when the store fails. */
+  put(userId: string, record: string, json: string, savedAt: number): Promise<void>;
+  /** The kept entry of this worker's record, if any; undefined also when the store fails. */
+  get(userId: string, record: string): Promise<KeptEntry | undefined>;
+  /** Deletes everything kept, for every worker. Rejects when the store fails. */
+  clear(): Promise<void>;
+}
+
+export interface Reminder {
+  /** stable positive 31-bit integer id (see `reminderId`) */
+  id: number;
+  title: string;
+  body: string;
+  /** when to show it */
+  at: Date;
+  /** which set it belongs to, e.g. 'compliance' or 'shifts' */
+  group: string;
+}
+
+/**
+ * Local notifications at set times, in named groups. Where the device cannot show them (the
+ * browser build) permission is never granted and nothing is scheduled. Calls run one after
+ * another in the order made, so a `cancelAll` made after a `replaceGroup` leaves nothing pending.
+ */
+export interface Reminders {
+  /** Asks for permission once if not yet decided; true when granted. */
+  ensurePermission(): Promise<boolean>;
+  /**
+   * Replaces every pending reminder of `group` with `reminders` (those in the past are dropped by
+   * the caller, but ignore any whose `at` is not in the future too). Without permission the group's
+   * old reminders are still removed, and nothing new is scheduled; this never asks for permission.
+   * Rejects, scheduling nothing, when an id is not an integer in 1..2^31-1.
+   */
+  replaceGroup(group: string, reminders: readonly Reminder[]): Promise<void>;
+  /** Cancels every pending reminder of every group. */
+  cancelAll(): Promise<void>;
+}
+
 export interface Platform {
   prefs: PreferenceStore;
   files: LocalFiles;
   picker: FilePicker;
   log: DeviceLog;
   feedback: Feedback;
+  kept: KeptRecords;
+  reminders: Reminders;
 }

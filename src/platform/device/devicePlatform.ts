@@ -5,6 +5,8 @@ import { CapacitorFiles } from './capacitorFiles';
 import { CapacitorFilePicker } from './capacitorPicker';
 import { CapacitorPreferenceStore } from './capacitorPrefs';
 import { ConsoleLog } from './consoleLog';
+import { deviceReminders } from './deviceReminders';
+import { IdbKeptRecords } from './idbKeptRecords';
 import { IonicFeedback } from './ionicFeedback';
 
 export function installDevicePlatform(): Platform {
@@ -16,6 +18,8 @@ export function installDevicePlatform(): Platform {
     picker: new CapacitorFilePicker(files),
     log,
     feedback: new IonicFeedback((text) => log.line(text)),
+    kept: new IdbKeptRecords(),
+    reminders: deviceReminders(),
   };
   installPlatform(device);
   return device;
