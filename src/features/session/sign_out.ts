@@ -2,18 +2,20 @@
 import { platform } from '../../platform';
 import { SharedPrefService } from '../../data/session/SharedPrefService';
 import { deleteTemporaryCopies } from '../../utils/temporary_copies';
+import { deleteKeptRecords } from '../../data/kept/kept_records';
 import type { ProviderRegistry } from '../../providers/registry';
 import { goTo } from '../../navigation/navigation';
 
 /**
- * Clears the whole session store and deletes the temporary file copies (neither is waited
- * for; a failure goes to the device log), puts every view model and value that holds the
+ * Clears the whole session store and deletes the temporary file copies and the kept records
+ * (none is waited for; a failure goes to the device log), puts every view model and value that holds the
  * worker's records back to its starting state, and goes to sign-in.
  */
 export function signOut(registry: ProviderRegistry): void {
   const log = (what: string) => (error: unknown) => platform().log.line(`${what} failed ${String(error)}`);
   new SharedPrefService().logout().catch(log('logout'));
   deleteTemporaryCopies().catch(log('deleting temporary copies'));
+  deleteKeptRecords().catch(log('deleting kept records'));
   registry.resetWorkerRecords();
   goTo('/login');
 }
