@@ -2,6 +2,7 @@
 // without downloading its own files, and Chromium finds it installable.
 import { expect, test, type Page } from './support/test';
 import { emailInput } from './support/signin';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium';
 
 /** Waits until the service worker has precached the app and is active. */
 async function workerReady(page: Page): Promise<void> {
@@ -36,7 +37,16 @@ test('after one visit the app starts with the network cut and shows sign-in; the
   await expect(emailInput(offline)).toBeVisible();
 });
 
-test("the manifest and the service worker pass Chromium's installability check", async ({ page, context }) => {
+// Chromium never offers to install from a private window, which Playwright's contexts are: the
+// check runs in a browser profile of its own.
+test("the manifest and the service worker pass Chromium's installability check", async ({ playwright, baseURL }, testInfo) => {
+  const context = await playwright.chromium.launchPersistentContext(testInfo.outputPath('profile'), {
+    executablePath: chromiumPath(),
+    args: chromiumArgs,
+    baseURL,
+    viewport: { width: 390, height: 844 },
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
   await page.goto('/');
   await workerReady(page);
   const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as { icons: { sizes: string; purpose: string }[]; orientation: string };
@@ -45,6 +55,7 @@ test("the manifest and the service worker pass Chromium's installability check",
   const cdp = await context.newCDPSession(page);
   const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
   expect(installabilityErrors).toEqual([]);
+  await context.close();
 });
 
 test('the service worker answers none of the service\'s requests nor its stored files', async ({ page }) => {

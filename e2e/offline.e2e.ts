@@ -107,7 +107,7 @@ test('each record screen read once shows its kept record under the bar offline; 
 
 test('without a kept record: "Error: " and Retry below it; Retry online brings the record', async ({ page, context, request }) => {
   // The first visit fails, so nothing is kept (and the screen's code is loaded).
-  await setFault(request, { path: 'apk/my-job-availability', status: 500, body: 'database locked' });
+  await setFault(request, { path: 'apk/myjob', status: 500, body: 'database locked' });
   await setFault(request, { path: 'apk/profile', status: 500, body: 'database locked' });
   for (const [tile, path] of [screens[0], screens[6]]) {
     await open(page, tile, path);
@@ -146,6 +146,6 @@ test('an update offline fails as any failed request does and keeps the form', as
   await textbox(page, 'Address').fill('3 Offline Lane');
   await updateButton(page).click();
   await expectToast(page, 'failure', 'Request failed. Please try again.');
-  expect(new URL(page.url()).hash).toContain('/update_profile');
+  await expect(page).toHaveURL(/\/update_profile$/);
   await expect(textbox(page, 'Address')).toHaveValue('3 Offline Lane');
 });
