@@ -1,5 +1,4 @@
 // The development service: a Fastify app that speaks the app's endpoints over a SQLite database.
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -18,7 +17,8 @@ import { registerJobRoutes } from './routes/jobs';
 import { registerPayrollRoutes } from './routes/payroll';
 import { registerProfileRoutes } from './routes/profile';
 import { seedDemo, type DemoLogin } from './seed';
-import { DamagedBody } from './multipart';
+import { registerSite } from './site';
+import { DamagedBody, UnreadableBody } from './multipart';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, DEFAULT_FILE_LIMIT_BYTES, IDLE_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from './settings';
 
 export interface ServiceOptions {
@@ -39,9 +39,6 @@ export interface ServiceOptions {
   /** Longest time a connection may stay silent (no byte either way) before it is closed. */
   idleTimeoutMs?: number;
 }
-
-/** Paths that belong to the service itself and never fall back to the app's index.html. */
-const SERVICE_PATH = /^\/(apk|files|__test)(\/|$)/;
 
 /** The address the service listens on, ending in "/". */
 export function listeningBase(app: FastifyInstance): string {
@@ -85,6 +82,10 @@ export async function buildApp(options: ServiceOptions): Promise<FastifyInstance
       console.error(`service: refused a damaged body of ${request.method} ${request.url}: ${error.message}`);
       return reply.code(400).send({ success: 400, message: `The request body is damaged: ${error.message}` });
     }
+    if (error instanceof UnreadableBody) {
+      console.error(`service: refused an unreadable body of ${request.method} ${request.url}: ${error.message}`);
+      return reply.code(400).send({ success: 400, message: error.message });
+    }
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) console.error('service error:', error);
     return reply.code(status).send({ success: status, message: status >= 500 ? 'Internal error' : error.message });
@@ -101,14 +102,7 @@ export async function buildApp(options: ServiceOptions): Promise<FastifyInstance
   }
 
   const staticRoot = options.staticRoot && existsSync(options.staticRoot) ? resolve(options.staticRoot) : undefined;
-  if (staticRoot) await app.register(fastifyStatic, { root: staticRoot, prefix: '/' });
-  app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0] ?? '';
-    if (staticRoot && (request.method === 'GET' || request.method === 'HEAD') && !SERVICE_PATH.test(path)) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
-    }
-    return reply.code(404).send({ success: 404, message: `Not found: ${request.method} ${path}` });
-  });
+  await registerSite(app, staticRoot);
 
   const login = demoLogin(options.seed);
   if (login) await seedDemo(ctx, login);

@@ -1,7 +1,8 @@
 // Request bodies: form-encoded fields, or multipart fields and files (read as a stream, see multipart.ts).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { FileStore } from './files';
-import { readMultipart, type StagedFile } from './multipart';
+import { readMultipart, UnreadableBody, type StagedFile } from './multipart';
+import { headerParams, isUtf8Charset, utf8Text } from './part_scanner';
 import { FIELD_LIMIT_BYTES, TEXT_LIMIT_BYTES } from './settings';
 
 export interface RequestBody {
@@ -18,11 +19,66 @@ export const NO_FILES: FileKeys = [];
 
 const MULTIPART = /^\s*multipart\/form-data/i;
 
+const PLUS = 0x2b;
+const PERCENT = 0x25;
+
+function hexValue(byte: number | undefined): number {
+  if (byte === undefined) return -1;
+  if (byte >= 0x30 && byte <= 0x39) return byte - 0x30;
+  const lower = byte | 0x20;
+  return lower >= 0x61 && lower <= 0x66 ? lower - 0x61 + 10 : -1;
+}
+
+/** The bytes of one name or value of a form body: "+" is a space, "%XX" the byte XX, anything else itself. */
+function formBytes(bytes: Buffer): Buffer {
+  const out = Buffer.alloc(bytes.length);
+  let length = 0;
+  for (let i = 0; i < bytes.length; i++) {
+    const byte = bytes[i] as number;
+    const high = byte === PERCENT ? hexValue(bytes[i + 1]) : -1;
+    const low = byte === PERCENT ? hexValue(bytes[i + 2]) : -1;
+    if (high >= 0 && low >= 0) {
+      out[length++] = high * 16 + low;
+      i += 2;
+    } else {
+      out[length++] = byte === PLUS ? 0x20 : byte;
+    }
+  }
+  return out.subarray(0, length);
+}
+
+/**
+ * The fields of an application/x-www-form-urlencoded body, first value of each name. Names and values are decoded
+ * to bytes first and must then be UTF-8: a body that is not is refused whole, never stored with replacement marks.
+ */
+export function parseFormBody(body: Buffer, contentType: string): Map<string, string> {
+  const charset = headerParams(contentType).params.get('charset');
+  if (charset !== undefined && !isUtf8Charset(charset)) throw new UnreadableBody(`The form is in the charset "${charset}": only UTF-8 text is taken.`);
+  const fields = new Map<string, string>();
+  let start = 0;
+  while (start <= body.length) {
+    let end = body.indexOf('&', start);
+    if (end < 0) end = body.length;
+    const pair = body.subarray(start, end);
+    start = end + 1;
+    if (pair.length === 0) continue;
+    const eq = pair.indexOf('=');
+    const name = utf8Text(formBytes(eq < 0 ? pair : pair.subarray(0, eq)));
+    const value = utf8Text(formBytes(eq < 0 ? Buffer.alloc(0) : pair.subarray(eq + 1)));
+    if (name === undefined) throw new UnreadableBody('A field name of the form is not UTF-8 text.');
+    if (value === undefined) throw new UnreadableBody(`The field "${name}" is not UTF-8 text.`);
+    if (!fields.has(name)) fields.set(name, value);
+  }
+  return fields;
+}
+
 export function registerBodyParsers(app: FastifyInstance): void {
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
-    const fields = new Map<string, string>();
-    for (const [key, value] of new URLSearchParams(body as string)) if (!fields.has(key)) fields.set(key, value);
-    done(null, fields);
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'buffer' }, (request, body, done) => {
+    try {
+      done(null, parseFormBody(body as Buffer, request.headers['content-type'] ?? ''));
+    } catch (error) {
+      done(error as Error, undefined);
+    }
   });
   // Left unread here: the endpoint reads a multipart body itself, knowing which file parts it takes.
   app.addContentTypeParser('multipart/form-data', (_request, _payload, done) => done(null));

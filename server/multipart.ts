@@ -6,8 +6,19 @@ import { createWriteStream, rmSync } from 'node:fs';
 import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
 import { pipeline } from 'node:stream/promises';
 import { Refusal } from './answers';
+import { headerParams, isUtf8Charset, PartScanner, utf8Text, type PartHeader } from './part_scanner';
 
 const CHUNK_BYTES = 256 * 1024;
+
+/** The parser's limits on one part's header block; a part over them is refused, never passed over. */
+export const PART_HEADER_BYTES = 80 * 1024;
+export const PART_HEADER_PAIRS = 2000;
+
+/** A text part must be UTF-8: refuses one whose type names another charset. */
+function charsetProblem(header: PartHeader): string | undefined {
+  if (header.isFile || header.charset === undefined || isUtf8Charset(header.charset)) return undefined;
+  return `The field "${header.name ?? ''}" is in the charset "${header.charset}": only UTF-8 text is taken.`;
+}
 
 /** An uploaded file, kept in the staging folder until the request stores it (see FileStore.keep). */
 export interface StagedFile {
@@ -45,6 +56,18 @@ export class DamagedBody extends Error {
   }
 }
 
+/**
+ * A whole body that cannot be taken as the sender wrote it: text that is not UTF-8, or a part that the parser would
+ * pass over. Answered with HTTP 400 and the message; nothing of the request is stored.
+ */
+export class UnreadableBody extends Error {
+  readonly statusCode = 400;
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnreadableBody';
+  }
+}
+
 export function describeSize(bytes: number): string {
   if (bytes >= 1024 * 1024) return `${Math.round((bytes / (1024 * 1024)) * 10) / 10} MB`;
   if (bytes >= 1024) return `${Math.round((bytes / 1024) * 10) / 10} KB`;
@@ -57,7 +80,8 @@ function removeFiles(paths: Iterable<string>): void {
 
 /**
  * Reads the whole multipart body of `raw`. Resolves with the fields and staged files; rejects with a Refusal (a limit
- * broken or a file part the endpoint does not take) or a DamagedBody, in both cases with every staged file removed.
+ * broken or a file part the endpoint does not take), an UnreadableBody (text that is not UTF-8, a part the parser
+ * would pass over) or a DamagedBody, in every case with every staged file removed.
  */
 export function readMultipart(raw: IncomingMessage, headers: IncomingHttpHeaders, rules: MultipartRules): Promise<MultipartBody> {
   return new Promise((resolve, reject) => {
@@ -68,16 +92,27 @@ export function readMultipart(raw: IncomingMessage, headers: IncomingHttpHeaders
     const open = new Set<BusboyFileStream>();
     const fileKeys = new Set<string>();
     const tooLarge: string[] = [];
-    let refusal: Refusal | undefined;
+    let refusal: Error | undefined;
     let textBytes = 0;
     let settled = false;
     let writeError: Error | undefined;
+    /** Parts the parser reported; every part of the body must be one of them. */
+    let reported = 0;
 
     const refuse = (success: number, message: string) => (refusal ??= new Refusal(success, message));
+    const unreadable = (message: string) => (refusal ??= new UnreadableBody(message));
+    const boundary = headerParams(headers['content-type'] ?? '').params.get('boundary');
+    const outline = new PartScanner(boundary ?? '', { headerBytes: PART_HEADER_BYTES, headerPairs: PART_HEADER_PAIRS }, charsetProblem);
+    const scan = (chunk: Buffer) => {
+      outline.write(chunk);
+      if (outline.problem !== undefined) unreadable(outline.problem);
+    };
+
     /** Ends the reading once: with the body, or with `failure` (damaged body, write error), removing the staged files. */
     const settle = async (failure?: Error) => {
       if (settled) return;
       settled = true;
+      raw.off('data', scan);
       if (failure) {
         raw.unpipe();
         for (const stream of open) stream.destroy();
@@ -87,6 +122,7 @@ export function readMultipart(raw: IncomingMessage, headers: IncomingHttpHeaders
       if (!failure && tooLarge.length > 0) {
         refuse(413, `File too large: ${tooLarge.join(', ')}. Each file may be at most ${describeSize(rules.fileBytes)}.`);
       }
+      if (!failure && reported !== outline.parts) unreadable(`The body holds ${outline.parts} parts, of which only ${reported} could be read.`);
       if (failure ?? refusal) {
         removeFiles(staged);
         reject(failure ?? refusal);
@@ -102,7 +138,9 @@ export function readMultipart(raw: IncomingMessage, headers: IncomingHttpHeaders
     try {
       parser = Busboy({
         headers: headers as IncomingHttpHeaders & { 'content-type': string },
-        limits: { fieldSize: rules.fieldBytes, fileSize: rules.fileBytes },
+        limits: { fileSize: rules.fileBytes, headerSize: PART_HEADER_BYTES, headerPairs: PART_HEADER_PAIRS },
+        // Every part arrives as a stream of its raw bytes: text is decoded here, strictly, never with replacements.
+        isPartAFile: () => true,
         // Larger pieces than the stream default: fewer disk writes per file, still a small buffer per upload.
         fileHwm: CHUNK_BYTES,
       });
@@ -111,15 +149,40 @@ export function readMultipart(raw: IncomingMessage, headers: IncomingHttpHeaders
       damaged(error);
       return;
     }
+    if (boundary === undefined) unreadable('The body\'s boundary cannot be read.');
 
-    parser.on('field', (name: string | undefined, value: string, _nameTruncated: boolean, valueTruncated: boolean) => {
-      textBytes += Buffer.byteLength(name ?? '') + Buffer.byteLength(value);
-      if (valueTruncated) refuse(413, `The field "${name ?? ''}" is too long: each field may be at most ${describeSize(rules.fieldBytes)}.`);
-      if (textBytes > rules.textBytes) refuse(413, `The text fields are too long: together they may be at most ${describeSize(rules.textBytes)}.`);
-      if (!refusal && name !== undefined && !fields.has(name)) fields.set(name, value);
-    });
+    const readText = (name: string | undefined, stream: BusboyFileStream) => {
+      const chunks: Buffer[] = [];
+      let size = 0;
+      let truncated = false;
+      stream.on('data', (chunk: Buffer) => {
+        size += chunk.length;
+        if (size > rules.fieldBytes) truncated = true;
+        else if (!refusal) chunks.push(chunk);
+      });
+      writing.add(
+        new Promise<void>((done) => {
+          stream.once('error', () => done());
+          stream.once('end', () => {
+            const value = truncated || refusal ? '' : utf8Text(Buffer.concat(chunks));
+            textBytes += Buffer.byteLength(name ?? '') + Math.min(size, rules.fieldBytes + 1);
+            if (truncated) refuse(413, `The field "${name ?? ''}" is too long: each field may be at most ${describeSize(rules.fieldBytes)}.`);
+            if (textBytes > rules.textBytes) refuse(413, `The text fields are too long: together they may be at most ${describeSize(rules.textBytes)}.`);
+            if (value === undefined) unreadable(`The field "${name ?? ''}" is not UTF-8 text.`);
+            if (!refusal && value !== undefined && name !== undefined && !fields.has(name)) fields.set(name, value);
+            done();
+          });
+        }),
+      );
+    };
 
-    parser.on('file', (name: string | undefined, stream: BusboyFileStream, filename: string | undefined) => {
+    parser.on('file', (name: string | undefined, stream: BusboyFileStream, filename: string | undefined, _encoding: string, type: string) => {
+      reported++;
+      // The parser's own rule for a file part: a file name, or the type application/octet-stream.
+      if (filename === undefined && type !== 'application/octet-stream') {
+        readText(name, stream);
+        return;
+      }
       if (!refusal && (name === undefined || !rules.acceptsFile(name))) refuse(400, `This request takes no file part "${name ?? ''}".`);
       if (!refusal && fileKeys.has(name as string)) refuse(400, `This request takes one file part "${name as string}", not more.`);
       if (refusal) {
@@ -153,6 +216,8 @@ export function readMultipart(raw: IncomingMessage, headers: IncomingHttpHeaders
     raw.on('close', () => {
       if (!raw.complete) damaged('the connection closed before the body was complete');
     });
+    // The outline reads each chunk before the parser does, so a part is known to be unreadable before it is reported.
+    raw.on('data', scan);
     raw.pipe(parser);
   });
 }

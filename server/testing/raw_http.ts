@@ -8,7 +8,11 @@ export interface RawAnswer {
   body: string;
 }
 
-export type Part = { name: string; value: string } | { name: string; filename: string; bytes: Uint8Array };
+/** A text field, a file, or a part written as given: its header lines (without the blank line after them) and bytes. */
+export type Part =
+  | { name: string; value: string }
+  | { name: string; filename: string; bytes: Uint8Array }
+  | { head: string | Uint8Array; bytes: Uint8Array };
 
 export const BOUNDARY = 'raw-boundary-7f3a';
 
@@ -16,6 +20,10 @@ export const BOUNDARY = 'raw-boundary-7f3a';
 export function multipartBody(parts: readonly Part[], { boundary = BOUNDARY, close = true } = {}): Buffer {
   const pieces: Buffer[] = [];
   for (const part of parts) {
+    if ('head' in part) {
+      pieces.push(Buffer.from(`--${boundary}\r\n`), Buffer.from(part.head), Buffer.from('\r\n\r\n'), Buffer.from(part.bytes), Buffer.from('\r\n'));
+      continue;
+    }
     const disposition = 'filename' in part
       ? `form-data; name="${part.name}"; filename="${part.filename}"\r\nContent-Type: application/octet-stream`
       : `form-data; name="${part.name}"`;
