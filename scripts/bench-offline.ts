@@ -109,15 +109,35 @@ async function start(context: BrowserContext, offline = false): Promise<Run> {
 }
 
 /** A first visit in `context`, left until its service worker (if any) has precached the app. */
-async function firstVisit(context: BrowserContext, withWorker: boolean): Promise<{ run: Run; installability: string[] }> {
+async function firstVisit(context: BrowserContext, withWorker: boolean): Promise<Run> {
   const run = await start(context);
-  const check = await context.newPage();
-  await check.goto(base);
-  if (withWorker) await check.evaluate(async () => void (await navigator.serviceWorker.ready));
-  const checkCdp = await context.newCDPSession(check);
-  const { installabilityErrors } = (await checkCdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] };
-  await check.close();
-  return { run, installability: installabilityErrors.map((e) => e.errorId) };
+  if (withWorker) {
+    const page = await context.newPage();
+    await page.goto(base);
+    await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+    await page.close();
+  }
+  return run;
+}
+
+/**
+ * Chromium's installability errors for the sign-in route, in a browser profile of its own
+ * (Chromium offers no install in a private window, which a new context is).
+ */
+async function installabilityErrors(): Promise<string[]> {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-offline-profile-'));
+  const context = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(base);
+    await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] };
+    return installabilityErrors.map((e) => e.errorId);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
 }
 
 async function newContext(browser: Browser, withWorker: boolean): Promise<BrowserContext> {
@@ -144,18 +164,17 @@ let installability: string[] = [];
 try {
   for (let i = 0; i < RUNS; i++) {
     const plain = await newContext(browser, false);
-    const first = await firstVisit(plain, false);
-    rows['first visit']!.push(first.run);
+    rows['first visit']!.push(await firstVisit(plain, false));
     rows['second start, no service worker (baseline)']!.push(await start(plain));
     await plain.close();
 
     const installed = await newContext(browser, true);
-    const visit = await firstVisit(installed, true);
-    installability = visit.installability;
+    await firstVisit(installed, true);
     rows['second start, service worker']!.push(await start(installed));
     rows['second start, service worker, offline']!.push(await start(installed, true));
     await installed.close();
   }
+  installability = await installabilityErrors();
 } finally {
   await browser.close();
   await service.close();
