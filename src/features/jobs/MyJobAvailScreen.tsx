@@ -5,10 +5,13 @@ import type { Detail } from '../../data/answers/JobAvailabilityResponseModel';
 import { useWatch } from '../../providers/ProviderScope';
 import { DetailsScreen } from '../../record_screen/RecordScreen';
 import { jobsOf } from './job_cards';
+import { keptSource } from '../../record_screen/kept_fallback';
 import { myJobAvailViewModelProvider } from './MyJobAvailViewModel';
 import { JobCardsList } from './job_cards_list';
 import { AddAllToCalendarButton, MyJobCardActions, ReminderLeadSetting } from './my_job_actions';
 import { upcomingJobs } from './shift_calendar';
+
+const kept = keptSource('my_jobs');
 
 export function MyJobAvailScreen() {
   const state = useWatch(myJobAvailViewModelProvider);
@@ -19,6 +22,7 @@ export function MyJobAvailScreen() {
     <DetailsScreen
       title="My Job"
       viewModel={myJobAvailViewModelProvider}
+      kept={kept}
       actions={hasUpcoming ? <AddAllToCalendarButton jobs={jobs} /> : undefined}
       footer={<ReminderLeadSetting />}
     >
