@@ -12,6 +12,7 @@ import { goTo } from '../../navigation/navigation';
  */
 export function signOut(registry: ProviderRegistry): void {
   const log = (what: string) => (error: unknown) => platform().log.line(`${what} failed ${String(error)}`);
+  platform().reminders.cancelAll().catch(log('cancelling reminders'));
   new SharedPrefService().logout().catch(log('logout'));
   deleteTemporaryCopies().catch(log('deleting temporary copies'));
   registry.resetWorkerRecords();
