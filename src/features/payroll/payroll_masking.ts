@@ -1,5 +1,3 @@
-// The payroll numbers that are never shown or kept in the clear unless the worker asks.
-import type { Detail } from '../../data/answers/PayrollDetailsResponseModel';
-
-/** The tax file number, the bank account number and the superannuation fund's account number. */
-export const MASKED_PAYROLL_KEYS = ['tax_file_number', 'account_number', 'fund_bank_account_number'] as const satisfies readonly (keyof Detail)[];
+// The payroll numbers that are never shown or kept in the clear unless the worker asks (the list
+// lives in the base, where the kept records mask them too).
+export { MASKED_PAYROLL_KEYS } from '../../data/answers/payroll_masked_keys';

@@ -2,12 +2,13 @@
 import { platform } from '../../platform';
 import { SharedPrefService } from '../../data/session/SharedPrefService';
 import { deleteTemporaryCopies } from '../../utils/temporary_copies';
+import { deleteKeptRecords } from '../../data/kept/kept_records';
 import type { ProviderRegistry } from '../../providers/registry';
 import { goTo } from '../../navigation/navigation';
 
 /**
- * Clears the whole session store and deletes the temporary file copies (neither is waited
- * for; a failure goes to the device log), puts every view model and value that holds the
+ * Clears the whole session store and deletes the temporary file copies and the kept records
+ * (none is waited for; a failure goes to the device log), puts every view model and value that holds the
  * worker's records back to its starting state, and goes to sign-in.
  */
 export function signOut(registry: ProviderRegistry): void {
@@ -15,6 +16,7 @@ export function signOut(registry: ProviderRegistry): void {
   platform().reminders.cancelAll().catch(log('cancelling reminders'));
   new SharedPrefService().logout().catch(log('logout'));
   deleteTemporaryCopies().catch(log('deleting temporary copies'));
+  deleteKeptRecords().catch(log('deleting kept records'));
   registry.resetWorkerRecords();
   goTo('/login');
 }
