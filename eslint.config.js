@@ -66,8 +66,8 @@ export default tseslint.config(
   ),
   baseLayer(
     ['src/data/service/**', 'src/data/session/**'],
-    'data/ holds records, the service client and the session store: no view framework, screens or navigation.',
-    reaches('providers', 'viewmodel', 'record_screen', 'navigation', 'forms', 'choices', 'components'),
+    'data/ holds records, the service client and the session store: no view framework, screens, navigation or toasts.',
+    reaches('providers', 'viewmodel', 'record_screen', 'navigation', 'forms', 'choices', 'components', 'utils/toastWidget'),
     viewFramework,
   ),
   baseLayer(

@@ -1,13 +1,38 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { ionicComponentsWithoutSideEffects } from './scripts/vite_ionic';
+import { VitePWA } from 'vite-plugin-pwa';
 import { validateKbEndpoint, DEFAULT_KB_ENDPOINT } from './src/data/service/kb_endpoint';
+import { webAppManifest } from './scripts/web_app_manifest';
 
 export default defineConfig(({ mode }) => {
   // A bad service address stops the build with a clear message instead of shipping an app that cannot connect.
   const endpoint = loadEnv(mode, process.cwd(), 'VITE_').VITE_KB_ENDPOINT;
   validateKbEndpoint(endpoint ? endpoint : DEFAULT_KB_ENDPOINT);
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      ionicComponentsWithoutSideEffects(),
+      // The installable browser build: the manifest and a service worker that precaches the app's
+      // own files. The app registers it itself (never on the phone); component tests run without it.
+      VitePWA({
+        disable: mode === 'test',
+        registerType: 'prompt',
+        injectRegister: false,
+        manifest: webAppManifest,
+        includeManifestIcons: true,
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,png,svg,ico,woff2,webmanifest}'],
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          cleanupOutdatedCaches: true,
+          // Navigations fall back to the app, except the service's answers and its stored files,
+          // which are never cached nor answered by the worker.
+          navigateFallback: '/index.html',
+          navigateFallbackDenylist: [/^\/apk\//, /^\/files\//],
+          runtimeCaching: [],
+        },
+      }),
+    ],
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
     build: {

@@ -44,6 +44,7 @@ export default mergeConfig(
               '@capacitor/screen-orientation',
               '@capawesome/capacitor-file-picker',
               'idb-keyval', '@capacitor/local-notifications',
+              '@capacitor/share',
             ],
           },
           test: {

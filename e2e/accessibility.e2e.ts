@@ -49,3 +49,14 @@ test('the dashboard with each toast showing, and the profile, have none either',
   await expect(topPage(page).locator('table.bn-details-table tr')).toHaveCount(11);
   await expectNoSeriousAxeViolations(page);
 });
+
+test('the compliance screen with its passport, and the dashboard with the attention count, have none either', async ({ page }) => {
+  await signInAsDemo(page);
+  await moveTo(page, '/complience_details_screen', () => topPage(page).locator('ion-card', { hasText: 'Compliance Checks' }).click());
+  await expect(topPage(page).getByRole('region', { name: 'My compliance' }).locator('li').first()).toBeVisible();
+  await expectNoSeriousAxeViolations(page);
+
+  await moveTo(page, '/dashboard', () => topPage(page).getByRole('button', { name: 'Back' }).click());
+  await expect(topPage(page).locator('.bn-tile-attention')).toBeVisible();
+  await expectNoSeriousAxeViolations(page);
+});

@@ -6,6 +6,7 @@ import { deviceLog, nav } from './support/app';
 import { pickInDropDown } from './support/forms';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { expectToast, resetFaults, setFault, shownToasts, signInAsDemo, topPage } from './support/signin';
+import { tableRows } from './support/forms';
 
 type Entry = Record<string, string | null>;
 
@@ -57,13 +58,6 @@ function updates(page: Page): Request[] {
     if (r.url().endsWith(`/${UPDATE_PATH}`)) sent.push(r);
   });
   return sent;
-}
-
-/** The table's rows as [label, value]. */
-function tableRows(page: Page): Promise<string[][]> {
-  return topPage(page)
-    .locator('table.bn-details-table tr')
-    .evaluateAll((rows) => rows.map((row) => Array.from(row.children).map((cell) => cell.textContent ?? '')));
 }
 
 async function openDetails(page: Page): Promise<void> {
@@ -396,6 +390,70 @@ test.describe('update form', () => {
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await page.waitForURL('**/complience_details_screen');
     await expect.poll(() => detailFetches.length).toBe(before + 1);
+  });
+
+  test('an absent citizenship is sent as NULL', async ({ page, request }) => {
+    const stored = await demoEntry(request);
+    await serveRecord(request, [{ ...stored, australian_citizen: null }]);
+    const uploaded = await recordUploads(page);
+    await signInAsDemo(page);
+    await openForm(page);
+    expect(await topPage(page).locator('ion-select').evaluate((el: HTMLIonSelectElement) => el.value ?? null)).toBeNull();
+    await tickConsent(page);
+    await pressUpdate(page);
+    await expectToast(page, 'success', 'Compliance details updated successfully');
+    const [body = []] = await uploaded();
+    expect(Object.fromEntries(body.filter(([, file]) => file === null).map(([name, , value]) => [name, value]))).toMatchObject({
+      australian_citizen: 'NULL',
+      agree: 'YES',
+    });
+  });
+
+  test('each opening starts with the consent unticked and no citizenship chosen', async ({ page, request }) => {
+    // No stored entry, so no prefill sets either of them.
+    await serveRecord(request, []);
+    const sent = updates(page);
+    await signInAsDemo(page);
+    await openForm(page);
+    const citizen = () => topPage(page).locator('ion-select').evaluate((el: HTMLIonSelectElement) => el.value ?? null);
+    expect(await citizen()).toBeNull();
+    // Ticked and chosen in this visit, then left: the next opening has neither.
+    await tickConsent(page);
+    await topPage(page).locator('ion-select').click();
+    await page.locator('ion-popover ion-radio', { hasText: 'YES' }).click();
+    await expect(topPage(page).locator('ion-select')).toHaveJSProperty('value', 'YES');
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL('**/complience_details_screen');
+    await topPage(page).getByRole('button', { name: 'Edit' }).click();
+    await page.waitForURL('**/complience_update_screen');
+    await expect(section(page, 'VISA DETAILS')).toBeVisible();
+    await expect(topPage(page).locator('ion-checkbox.bn-complience-consent')).toHaveJSProperty('checked', false);
+    expect(await citizen()).toBeNull();
+    await section(page, 'AHPRA').getByRole('textbox').fill('NMW1');
+    await pressUpdate(page);
+    await expectToast(page, 'failure', 'Please select AHPRA date');
+    expect(sent).toEqual([]);
+  });
+
+  test('every date picker opens on today, whatever its box holds; the expiry pickers still reach past today', async ({ page, request }) => {
+    await page.clock.setFixedTime(new Date(2026, 5, 15, 10, 0));
+    await serveRecord(request, [{ ...(await demoEntry(request)), registration_expiry: '2027-01-31', cpr_certification_date: '2026-06-01' }]);
+    await signInAsDemo(page);
+    await openForm(page);
+    const datetime = page.locator('ion-modal.bn-date-dialog ion-datetime');
+    for (const [title, held, later] of [
+      ['CPR CERTIFICATION', '01-06-2026', false],
+      ['AHPRA', '31-01-2027', true],
+    ] as const) {
+      await expect(dateBox(page, title)).toHaveText(held);
+      await dateBox(page, title).click();
+      await expect(datetime).toHaveJSProperty('value', '2026-06-15');
+      await expect.poll(() => dayButton(page, [2026, 6, 15])).toBe(true);
+      expect(await dayButton(page, [2026, 6, 20])).toBe(later);
+      await page.locator('ion-modal.bn-date-dialog').getByRole('button', { name: 'Cancel' }).click();
+      await expect(datetime).toHaveCount(0);
+      await expect(dateBox(page, title)).toHaveText(held);
+    }
   });
 
   test('a second data state leaves the edits alone', async ({ page }) => {

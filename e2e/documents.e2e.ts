@@ -18,7 +18,7 @@ interface StoredDocument {
 const cards = (page: Page) => topPage(page).locator('ion-card.bn-document-card');
 const card = (page: Page, n: number) => topPage(page).getByRole('group', { name: `Document ${n}` });
 const text = (row: Locator, label: string) => row.getByRole('textbox', { name: label });
-const dateBox = (row: Locator) => row.getByRole('button', { name: /^Date Obtained / });
+const dateBox = (row: Locator) => row.getByRole('button', { name: /^Date Obtained/ });
 const fileName = (row: Locator) => row.locator('.bn-file-name');
 const loader = (page: Page) => page.locator('ion-loading');
 const saveButton = (page: Page) => topPage(page).getByRole('button', { name: 'Save Documents' });
@@ -144,8 +144,10 @@ test('rows added and removed, a picked date and file, and the save of one picked
   await topPage(page).getByRole('button', { name: 'Add More' }).click();
   await expect(cards(page)).toHaveCount(2);
   const added = card(page, 2);
-  await expect(dateBox(added)).toHaveText('Select Date');
-  await expect(fileName(added)).toHaveText('No file chosen');
+  // A new row is blank: "Select Date" and "No file chosen" are for what the record lacks.
+  await expect(dateBox(added)).toHaveText('');
+  await expect(dateBox(added)).toHaveAccessibleName('Date Obtained');
+  await expect(fileName(added)).toHaveText('');
   await checkAccessibility(page);
 
   await text(added, 'Qualification').fill('Food Safety Supervisor');
@@ -250,4 +252,29 @@ test('a failed fetch shows the error, no cards, and refuses to save over the sto
   await expectToast(page, 'failure', 'Your documents have not loaded yet. Please try again.');
   await expect(loader(page)).toHaveCount(0);
   expect(sent).toEqual([]);
+});
+
+test('a second save in one visit sends the same certificates as the first, and the service keeps them', async ({ page }) => {
+  const sent = await sentTo(page, UPLOAD_PATH);
+  const before = await openDocuments(page);
+  await expect(cards(page)).toHaveCount(2);
+  await saveButton(page).click();
+  await expectToast(page, 'success', 'Documents updated successfully');
+  await expect(loader(page)).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8000 });
+
+  await text(card(page, 1), 'Institution').fill('Harbour City TAFE');
+  await saveButton(page).click();
+  await expectToast(page, 'success', 'Documents updated successfully');
+  await expect(loader(page)).toHaveCount(0);
+  expect(sent).toHaveLength(2);
+  const [first, second] = sent.map((request) => multipartParts(request));
+  const files = (parts: ReturnType<typeof multipartParts>) => parts.filter((p) => p.fileName !== undefined).map((p) => [p.name, p.fileName, p.text]);
+  expect(files(second!)).toEqual(files(first!));
+  expect(textFields(second!)).toContainEqual(['institution0', 'Harbour City TAFE']);
+
+  await backToDashboard(page);
+  const stored = await openDocuments(page);
+  expect(stored.map((d) => d.institution)).toEqual(['Harbour City TAFE', before[1]!.institution]);
+  await expect(fileName(card(page, 1))).not.toHaveText('No file chosen');
 });

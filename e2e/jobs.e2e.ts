@@ -91,7 +91,7 @@ test.describe('jobs on offer', () => {
     await expectNoSeriousAxeViolations(page);
   });
 
-  test('a tap on an open job applies, on an applied one asks about it; the cards stay as fetched', async ({ page }) => {
+  test('a tap on an open job applies and its card shows "Applied" from then on; on an applied one asks about it', async ({ page }) => {
     const applies = sentTo(page, 'apk/applyforjob');
     const checks = sentTo(page, 'apk/chackapplyforjobstatus');
     await open(page, 'Job Availability', 'job_avail_screen');
@@ -107,12 +107,21 @@ test.describe('jobs on offer', () => {
     expect(applies).toHaveLength(1);
     expect(applies[0]).toMatch(/^user_id=1&jobs_id=[0-9]+$/);
     expect(checks).toEqual([]);
+    const applied = before.map((card) => (card[0] === number ? [...card.slice(0, 9), '[Applied]'] : card));
+    await expect.poll(() => cardTexts(page)).toEqual(applied);
 
     await cards(page).nth(5).getByRole('button', { name: 'Applied' }).click();
     await expectToast(page, 'success', 'Your application is pending review');
     await expect.poll(() => loaderOpen(page)).toBe(false);
     expect(checks).toHaveLength(1);
-    expect(await cardTexts(page)).toEqual(before);
+    expect(await cardTexts(page)).toEqual(applied);
+
+    // The card just applied for now asks about the application instead of applying again.
+    await cards(page).filter({ hasText: number }).first().getByRole('button', { name: 'Applied' }).click();
+    await expect.poll(() => checks.length).toBe(2);
+    await expect.poll(() => loaderOpen(page)).toBe(false);
+    expect(applies).toHaveLength(1);
+    expect(checks[1]).toBe(applies[0]);
 
     // The service now holds the application: the list fetched again on the next visit shows it.
     await topPage(page).getByRole('button', { name: 'Back' }).click();

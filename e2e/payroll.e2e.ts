@@ -3,6 +3,7 @@ import { expectNoSeriousAxeViolations } from './support/axe';
 import { deviceLog } from './support/app';
 import { fileParts, multipartParts, sentTo, textFields } from './support/multipart';
 import { expectToast, resetFaults, setFault, signInAsDemo, topPage } from './support/signin';
+import { tableRows } from './support/forms';
 
 const UPDATE_PATH = '/apk/update-payroll-contact-details';
 const TFN_LABEL = 'TFN Declaration form*';
@@ -20,21 +21,6 @@ const seededRows = [
   ['Fund bank account number', '987654321'],
   ['Tax file Number', '123 456 782'],
 ];
-
-/** The details table's rows as [label, value], as drawn (without the cells' buttons and screen-reader texts). */
-function tableRows(page: Page): Promise<string[][]> {
-  return topPage(page)
-    .locator('table.bn-details-table tr')
-    .evaluateAll((rows) =>
-      rows.map((row) =>
-        Array.from(row.children).map((cell) => {
-          const drawn = cell.cloneNode(true) as Element;
-          drawn.querySelectorAll('ion-button, .bn-visually-hidden').forEach((hidden) => hidden.remove());
-          return drawn.textContent ?? '';
-        }),
-      ),
-    );
-}
 
 const MASKED_NUMBERS = ['tax file number', 'bank account number', 'superannuation fund account number'];
 const showButton = (page: Page, name: string) => topPage(page).getByRole('button', { name: `Show ${name}`, exact: true });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { moveTo, systemBack } from './support/app';
 import { demo, resetFaults, setFault, signInAsDemo, topPage } from './support/signin';
+import { tableRows } from './support/forms';
 
 const LABELS = [
   'Name',
@@ -23,13 +24,6 @@ function profileFetches(page: Page): string[] {
     if (request.url().endsWith('/apk/profile')) sent.push(request.postData() ?? '');
   });
   return sent;
-}
-
-/** The table's rows as [label, value]. */
-function tableRows(page: Page): Promise<string[][]> {
-  return topPage(page)
-    .locator('table.bn-details-table tr')
-    .evaluateAll((rows) => rows.map((row) => Array.from(row.children).map((cell) => cell.textContent ?? '')));
 }
 
 async function openProfile(page: Page) {

@@ -235,10 +235,18 @@ test('a double tap sends one registration; a failed one shows "Request failed" a
     await route.continue();
   });
   await registerButton(page).click();
-  await registerButton(page).click();
-  await registerButton(page).click();
+  // While it is under way the button shows that it is sending, and further presses send nothing.
+  const busy = topPage(page).locator('.bn-register-footer ion-button');
+  await expect(topPage(page).getByRole('button', { name: 'Register, please wait', exact: true })).toBeVisible();
+  await expect(busy.locator('ion-spinner')).toBeVisible();
+  await expect(busy).toHaveClass(/button-disabled/);
+  await busy.click({ force: true });
+  await busy.dispatchEvent('click');
   release();
   await expectToast(page, 'failure', 'Request failed. Please try again.');
+  await expect(registerButton(page)).toBeVisible();
+  await expect(busy).toHaveText('Register');
+  await expect(busy).not.toHaveClass(/button-disabled/);
   await resetFaults(request);
   expect(sent).toHaveLength(1);
   await expect(textbox(page, 'Email')).toHaveValue('twice@example.com');

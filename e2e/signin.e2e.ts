@@ -89,11 +89,12 @@ test('refused: the red toast with the service message, the inputs kept', async (
 for (const [name, fault] of [
   ['the service is down', { drop: true }],
   ['the service answers 500', { status: 500, body: 'internal error' }],
-  ['an accepted answer has no "detail"', { body: '{"success":200,"message":"Welcome back"}' }],
-  ['an accepted answer has an empty "detail"', { body: '{"success":200,"message":"Welcome back","detail":{}}' }],
+  // An acceptance that names no worker is refused; its own message of success is not shown.
+  ['an accepted answer has no "detail"', { body: '{"success":200,"message":"Login successful"}' }],
+  ['an accepted answer has an empty "detail"', { body: '{"success":200,"message":"Login successful","detail":{}}' }],
   [
     'an accepted answer has an empty "user_id"',
-    { body: '{"success":200,"message":"Welcome back","detail":{"user_id":"","user_name":"Jordan Taylor"}}' },
+    { body: '{"success":200,"message":"Login successful","detail":{"user_id":"","user_name":"Jordan Taylor"}}' },
   ],
 ] as const) {
   test(`when ${name}, the worker is told, the form keeps its contents and the button works again`, async ({ page, request }) => {
@@ -103,8 +104,8 @@ for (const [name, fault] of [
     await emailInput(page).fill(demo.email);
     await passwordInput(page).fill(demo.password);
     await loginButton(page).click();
-    const expected = 'drop' in fault || 'status' in fault ? REQUEST_FAILED : 'Welcome back';
-    await expectToast(page, 'failure', expected);
+    await expectToast(page, 'failure', REQUEST_FAILED);
+    expect(await shownToasts(page)).not.toContain('failure:Login successful');
     expect((await shownToasts(page)).filter((t) => t.startsWith('success:'))).toEqual([]);
     await expect(loginButton(page)).toHaveText('Login');
     await expect(loginButton(page)).not.toHaveClass(/button-disabled/);

@@ -9,29 +9,16 @@ import { readFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from './chromium';
+import { JOBS, jobAnswer, jobs } from './bench/job_answer';
 import { serveStatic } from './staticServer';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
-const JOBS = 1000;
 const GOAL = 1.5;
 const port = Number(process.env.PORT ?? 8080);
 const base = `http://127.0.0.1:${port}/`;
 
-const ROLES = ['Registered Nurse', 'Personal Care Worker', 'AIN', 'Cook', 'Cleaner', 'Endorsed Enrolled Nurse'];
-const jobs = Array.from({ length: JOBS }, (_, i) => ({
-  jobs_id: String(1000 + i),
-  facility: `Facility number ${i + 1} aged care`,
-  facility_code: `FAC-${String(i + 1).padStart(4, '0')}`,
-  facility_address: `${i + 1} Harbour Street, Sydney NSW 2000`,
-  distance: `${(i % 40) + 1} km`,
-  job_role: ROLES[i % ROLES.length] as string,
-  job_date: `2026-03-${String((i % 28) + 1).padStart(2, '0')}`,
-  shift_type: ['AM 07:00-15:30', 'PM 15:00-23:30', 'ND 23:00-07:30'][i % 3] as string,
-  break_time: '30 minutes',
-  jobs_status: String(i % 3),
-}));
-const answer = JSON.stringify({ success: 200, message: 'Jobs available', detail: jobs });
+const answer = jobAnswer;
 
 const LABELS: [string, keyof (typeof jobs)[number]][] = [
   ['Facility', 'facility'], ['Facility Code', 'facility_code'], ['Facility Address', 'facility_address'], ['Distance', 'distance'],

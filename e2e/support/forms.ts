@@ -47,7 +47,16 @@ export const shownChoice = (page: Page, label: string): Promise<string> =>
 export function tableRows(page: Page): Promise<string[][]> {
   return topPage(page)
     .locator('table.bn-details-table tr')
-    .evaluateAll((rows) => rows.map((row) => Array.from(row.children).map((cell) => cell.textContent ?? '')));
+    .evaluateAll((rows) =>
+      rows.map((row) =>
+        Array.from(row.children).map((cell) => {
+          // As drawn: a cell's own buttons and its screen-reader texts are not part of its value.
+          const drawn = cell.cloneNode(true) as Element;
+          drawn.querySelectorAll('ion-button, .bn-visually-hidden').forEach((hidden) => hidden.remove());
+          return drawn.textContent ?? '';
+        }),
+      ),
+    );
 }
 
 /** The "UPDATE" button of an edit form. */

@@ -13,6 +13,7 @@ import { installDevicePlatform } from '../platform/device/devicePlatform';
 import { listenForSystemBack, requestPortrait } from '../platform/device/deviceControls';
 import { ProviderScope } from '../providers/ProviderScope';
 import { configuredKbEndpoint } from '../data/service/kb_endpoint';
+import { registerServiceWorkerAfterLoad } from './service_worker';
 
 export function main(): void {
   // Fails at once, with the setting's name, when the app was built with a bad service address.
@@ -33,6 +34,8 @@ export function main(): void {
       </AppConfig>
     </ProviderScope>,
   );
+
+  registerServiceWorkerAfterLoad();
 
   if (import.meta.env.MODE !== 'production') {
     void import('./testing/navigationHook').then(({ installNavigationHook }) => installNavigationHook());

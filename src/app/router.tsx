@@ -6,6 +6,7 @@ import { Route } from 'react-router-dom';
 import { releaseBootSplash } from '../utils/bootSplash';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { NavigationBridge } from '../navigation/NavigationBridge';
+import { PreparedScreenLayer } from './PreparedScreenLayer';
 import type { RoutePath } from '../navigation/paths';
 
 const SplashScreen = lazyScreen(() => import('../features/session/splash_screen'), 'SplashScreen');
@@ -55,6 +56,10 @@ type MissingRoutes = Exclude<RoutePath, (typeof router)[number]['path']>;
 const everyPathRouted: [MissingRoutes] extends [never] ? true : MissingRoutes = true;
 void everyPathRouted;
 
+function screenOf(path: string): LazyScreen | undefined {
+  return router.find((route) => route.path === path)?.screen;
+}
+
 function ScreenShown() {
   useEffect(releaseBootSplash, []);
   return null;
@@ -74,6 +79,7 @@ export function AppRouter() {
   return (
     <IonReactRouter>
       <NavigationBridge />
+      <PreparedScreenLayer screenOf={screenOf} />
       <IonRouterOutlet>
         {router.map(({ path, screen }) => (
           <Route key={path} path={path} caseSensitive element={<RouteScreen screen={screen} />} />

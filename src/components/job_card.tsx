@@ -9,9 +9,11 @@ export interface JobCardProps {
   rows: readonly DetailRow[];
   /** Drawn under a divider after the last row; without it the card ends with its last row. */
   status?: ReactNode;
+  /** Buttons below the rows (and the status element), in a row of their own. */
+  actions?: ReactNode;
 }
 
-export const JobCard = memo(function JobCard({ rows, status }: JobCardProps) {
+export const JobCard = memo(function JobCard({ rows, status, actions }: JobCardProps) {
   return (
     <li className="bn-job-card">
       {rows.map(({ label, value }) => (
@@ -20,6 +22,7 @@ export const JobCard = memo(function JobCard({ rows, status }: JobCardProps) {
         </div>
       ))}
       {status !== undefined ? <div className="bn-job-status">{status}</div> : null}
+      {actions !== undefined ? <div className="bn-job-actions">{actions}</div> : null}
     </li>
   );
 });

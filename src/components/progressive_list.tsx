@@ -1,4 +1,5 @@
-// A long list that draws its first screenful at once and the rest in chunks, one per frame,
+// A long list that draws its first screenful at once and the rest in chunks, one per frame (each
+// after the frame before it has been painted),
 // so the first items show without waiting for the whole list.
 import { useEffect, useState, type ReactNode } from 'react';
 
@@ -21,8 +22,15 @@ export function ProgressiveList<T>({ items, render, first = 4, chunk = 100, clas
 
   useEffect(() => {
     if (count >= items.length) return;
-    const frame = requestAnimationFrame(() => setDrawn({ items, count: count + chunk }));
-    return () => cancelAnimationFrame(frame);
+    // After the coming frame has been painted, so that what is drawn shows before more is added.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn({ items, count: count + chunk }), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [items, count, chunk]);
 
   return (

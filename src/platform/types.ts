@@ -120,6 +120,36 @@ export interface TextZoom {
   applyPreferred(): Promise<void>;
 }
 
+/** A file the app made, to hand to another app of the phone. */
+export interface OutgoingFile {
+  /** File name, without folders, e.g. "my-shifts.ics". */
+  name: string;
+  mimeType: string;
+  text: string;
+  /** What the share sheet is titled. */
+  title: string;
+}
+
+/**
+ * Hands a file to the phone: on Android it is written to the cache directory and offered on the
+ * share sheet (the calendar takes an .ics); in a browser it downloads. Resolves once handed over,
+ * also when the worker closes the share sheet without choosing; rejects when it could not be done.
+ */
+export interface FileHandoff {
+  handOver(file: OutgoingFile): Promise<void>;
+}
+
+/** The two addresses of one place: the phone's maps app ("geo:") and a maps search page. */
+export interface PlaceAddresses {
+  geo: string;
+  web: string;
+}
+
+/** Opens a place outside the app: the maps app on Android, a new browser tab on the web. */
+export interface MapsLauncher {
+  showPlace(place: PlaceAddresses): void;
+}
+
 export interface Platform {
   prefs: PreferenceStore;
   files: LocalFiles;
@@ -130,4 +160,6 @@ export interface Platform {
   reminders: Reminders;
   privacy: PrivacyScreen;
   textZoom: TextZoom;
+  handoff: FileHandoff;
+  maps: MapsLauncher;
 }

@@ -3,13 +3,9 @@ import { installTestPlatform } from '../platform/testing';
 import { SharedPrefService } from '../data/session/SharedPrefService';
 import { ServiceRepository } from '../data/service/service_repository';
 import {
-  agreeTermsProvider,
   authRepositoryProvider,
   isEditModeProvider,
   obscurePasswordProvider,
-  selectedCitizenProvider,
-  selectedCountryProvider,
-  selectedStateProvider,
   sharedPrefProvider,
 } from './environmentProvider';
 import { Notifier } from './notifier';
@@ -29,10 +25,6 @@ describe('app-wide providers', () => {
   it.each([
     ['isEditModeProvider', isEditModeProvider, false],
     ['obscurePasswordProvider', obscurePasswordProvider, true],
-    ['selectedStateProvider', selectedStateProvider, undefined],
-    ['selectedCountryProvider', selectedCountryProvider, undefined],
-    ['selectedCitizenProvider', selectedCitizenProvider, undefined],
-    ['agreeTermsProvider', agreeTermsProvider, false],
   ] as [string, ValueProvider<unknown>, unknown][])('%s starts as %s', (_name, provider, initial) => {
     expect(registry.snapshot(provider)).toBe(initial);
   });
@@ -60,10 +52,8 @@ describe('app-wide providers', () => {
   });
 
   it.each([
-    ['selectedStateProvider', selectedStateProvider, 'NSW', undefined],
-    ['selectedCountryProvider', selectedCountryProvider, 'Australia', undefined],
-    ['selectedCitizenProvider', selectedCitizenProvider, 'YES', undefined],
-    ['agreeTermsProvider', agreeTermsProvider, true, false],
+    ['a chosen text', valueProvider<string | undefined>('chosenText', 'released-when-unwatched', () => undefined), 'NSW', undefined],
+    ['a ticked box', valueProvider<boolean>('tickedBox', 'released-when-unwatched', () => false), true, false],
   ] as [string, ValueProvider<unknown>, unknown, unknown][])(
     '%s (released when unwatched) starts afresh after its last watcher leaves',
     async (_name, provider, changed, initial) => {

@@ -159,12 +159,8 @@ export class ProviderRegistry {
   }
 }
 
-/** The app's one registry scope. Tests may replace it before anything reads it. */
-let appRegistry = new ProviderRegistry();
+/** The app's one registry scope. */
+const appRegistry = new ProviderRegistry();
 export function registry(): ProviderRegistry {
-  return appRegistry;
-}
-export function resetRegistry(): ProviderRegistry {
-  appRegistry = new ProviderRegistry();
   return appRegistry;
 }

@@ -43,9 +43,3 @@ export const AppTextStyles = {
   bodySmall: style(14, 400, AppColors.secondaryText, 1.5),
   bodyRegular: style(16, 400, AppColors.text, 1.5),
 } as const;
-
-export const sectionHeadingStyle: Readonly<CSSProperties> = Object.freeze({
-  color: AppColors.sectionHeading,
-  fontWeight: 700,
-  fontSize: rem(16),
-});

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../platform/testing';
 import { installNavigator, RecordingNavigator } from '../navigation/navigation';
-import { FetchViewModel, REQUEST_FAILED_MESSAGE, SubmitViewModel, type Answer, type FetchToasts } from './view_model_shapes';
+import { FetchViewModel, type Answer, type FetchToasts } from './view_model_shapes';
+import { answer, deferredCall, refuse } from './testing/calls';
 
 let device: TestPlatform;
 let nav: RecordingNavigator;
@@ -12,21 +13,7 @@ beforeEach(() => {
   installNavigator(nav);
 });
 
-const answer = (success: number | undefined, message?: string): Answer => ({ success, message });
-
-/** A call whose answers the test hands out, one per request, in any order. */
-function deferredCall<Req>() {
-  const pending: { request: Req; settle: (a: Answer | Error) => void }[] = [];
-  const call = (request: Req) =>
-    new Promise<Answer>((resolve, reject) =>
-      pending.push({ request, settle: (a) => (a instanceof Error ? reject(a) : resolve(a)) }),
-    );
-  return { call, pending };
-}
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-const refuse = async (): Promise<Answer> => {
-  throw new Error('connection refused');
-};
 
 describe('FetchViewModel', () => {
   it.each<[FetchToasts, Answer, string[]]>([
@@ -41,6 +28,22 @@ describe('FetchViewModel', () => {
     await vm.fetch(undefined);
     expect(vm.state).toEqual({ kind: 'data', value: given });
     expect(device.feedback.toasts.map((t) => `${t.tone}:${t.message}`)).toEqual(shown);
+  });
+
+  it.each<[string, (nav: RecordingNavigator) => void, string[]]>([
+    ['still on its screen', () => undefined, ['success:found']],
+    ['after going back', (n) => n.pop(), []],
+    ['after going on to another screen', (n) => void n.push('/profile'), []],
+  ])('an answer that arrives %s: toasts %j', async (_name, move, shown) => {
+    nav.stack = ['/dashboard', '/document_screen'];
+    const { call, pending } = deferredCall<string>();
+    const vm = new FetchViewModel(call, 'success-or-failure');
+    const done = vm.fetch('r');
+    move(nav);
+    pending[0]!.settle(answer(200, 'found'));
+    await done;
+    expect(device.feedback.toasts.map((t) => `${t.tone}:${t.message}`)).toEqual(shown);
+    expect(nav.calls.filter((c) => c.startsWith('goTo'))).toEqual([]);
   });
 
   it.each([
@@ -78,108 +81,5 @@ describe('FetchViewModel', () => {
     await vm.fetch(undefined);
     expect(vm.state.kind).toBe('error');
     expect(device.feedback.toasts).toEqual([]);
-  });
-});
-
-describe('SubmitViewModel', () => {
-  it('closes the form on acceptance, keeps it on refusal', async () => {
-    nav.stack = ['/dashboard', '/update_profile'];
-    const vm = new SubmitViewModel(async (ok: boolean) => (ok ? answer(200, 'Saved') : answer(400, 'Bad')));
-    await vm.submit(false);
-    expect(nav.stack).toEqual(['/dashboard', '/update_profile']);
-    await vm.submit(true);
-    expect(nav.stack).toEqual(['/dashboard']);
-    expect(device.feedback.toasts).toEqual([
-      { message: 'Bad', tone: 'failure' },
-      { message: 'Saved', tone: 'success' },
-    ]);
-    expect(vm.state.kind).toBe('data');
-  });
-
-  it.each([
-    ['accepted', async () => answer(200, 'ok')],
-    ['refused', async () => answer(401, 'no')],
-    ['failed', refuse],
-  ])('with the loader open, a %s submission closes only the loader', async (_name, call) => {
-    nav.stack = ['/dashboard', '/document_screen'];
-    nav.openLoader();
-    await new SubmitViewModel(call, { usesLoader: true }).submit(undefined);
-    expect(nav.loaderOpen).toBe(false);
-    expect(device.feedback.loaderOpen).toBe(false);
-    expect(nav.stack).toEqual(['/dashboard', '/document_screen']);
-  });
-
-  it('a late acceptance after the worker went back shows its toast and closes nothing more', async () => {
-    nav.stack = ['/dashboard', '/profile'];
-    const form = nav.push('/update_profile');
-    const { call, pending } = deferredCall<string>();
-    const vm = new SubmitViewModel(call);
-    const sent = vm.submit('edit');
-    nav.pop(); // the worker goes back while the update is under way
-    await form;
-    pending[0]!.settle(answer(200, 'Profile updated'));
-    await sent;
-    expect(nav.stack).toEqual(['/dashboard', '/profile']);
-    expect(device.feedback.toasts).toEqual([{ message: 'Profile updated', tone: 'success' }]);
-  });
-
-  it('a late acceptance leaves a page opened again in the meantime open', async () => {
-    nav.stack = ['/dashboard', '/update_profile'];
-    const { call, pending } = deferredCall<string>();
-    const vm = new SubmitViewModel(call);
-    const sent = vm.submit('edit');
-    nav.pop();
-    void nav.push('/update_profile');
-    pending[0]!.settle(answer(200, 'Saved'));
-    await sent;
-    expect(nav.stack).toEqual(['/dashboard', '/update_profile']);
-  });
-
-  it('with the loader closed and another page on top, acceptance closes neither', async () => {
-    nav.stack = ['/dashboard', '/document_screen'];
-    nav.openLoader();
-    const { call, pending } = deferredCall<string>();
-    const vm = new SubmitViewModel(call, { usesLoader: true });
-    const sent = vm.submit('upload');
-    nav.pop(); // the loader is closed by the system back action
-    void nav.push('/profile');
-    nav.openLoader(); // a loader of another page
-    pending[0]!.settle(answer(200, 'Uploaded'));
-    await sent;
-    expect(nav.loaderOpen).toBe(true);
-    expect(nav.stack).toEqual(['/dashboard', '/document_screen', '/profile']);
-  });
-
-  it.each([
-    ['a refusal', answer(400, 'Bad')],
-    ['a failure', new Error('connection refused')],
-  ])('refuses a second submission while one is under way; after %s it sends again', async (_name, first) => {
-    nav.stack = ['/dashboard', '/update_profile'];
-    const { call, pending } = deferredCall<string>();
-    const vm = new SubmitViewModel(call);
-    const tap1 = vm.submit('one');
-    const tap2 = vm.submit('two');
-    await tap2;
-    expect(pending.map((p) => p.request)).toEqual(['one']);
-    expect(vm.isSubmitting).toBe(true);
-    pending[0]!.settle(first);
-    await tap1;
-    expect(vm.isSubmitting).toBe(false);
-    const tap3 = vm.submit('three');
-    expect(pending.map((p) => p.request)).toEqual(['one', 'three']);
-    pending[1]!.settle(answer(200, 'Saved'));
-    await tap3;
-    expect(nav.stack).toEqual(['/dashboard']);
-  });
-
-  it('reports a failed call on the failure toast and ends in error, closing nothing', async () => {
-    nav.stack = ['/dashboard', '/update_profile'];
-    const vm = new SubmitViewModel(refuse);
-    const seen: string[] = [];
-    vm.subscribe(() => seen.push(vm.state.kind));
-    await vm.submit(undefined);
-    expect(seen).toEqual(['loading', 'error']);
-    expect(device.feedback.toasts).toEqual([{ message: REQUEST_FAILED_MESSAGE, tone: 'failure' }]);
-    expect(nav.stack).toEqual(['/dashboard', '/update_profile']);
   });
 });

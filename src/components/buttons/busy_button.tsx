@@ -10,12 +10,14 @@ export interface BusyButtonProps {
   label: string;
   busy: boolean;
   action: () => void;
+  /** The accent button of a form (default), or the wide pill of a screen's main action. */
+  look?: 'action' | 'primary';
 }
 
-export function BusyButton({ label, busy, action }: BusyButtonProps) {
+export function BusyButton({ label, busy, action, look = 'action' }: BusyButtonProps) {
   return (
     <IonButton
-      className="bn-action"
+      className={`bn-${look}`}
       expand="block"
       disabled={busy}
       aria-busy={busy}

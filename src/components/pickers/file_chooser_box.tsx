@@ -10,14 +10,16 @@ export const NO_FILE_CHOSEN = 'No file chosen';
 export interface FileChooserBoxProps {
   /** The caption above the box ("TFN Declaration form*", "Upload Certificate*", …). */
   label: string;
-  /** The chosen file's name; none shows "No file chosen". */
+  /** The chosen file's name; none (or empty, unless `blankWhenEmpty`) shows "No file chosen". */
   fileName?: string;
+  /** An empty name shows as empty ("No file chosen" only for none). */
+  blankWhenEmpty?: boolean;
   onPick: () => void;
   /** Shows the attachment icon, which runs this (the stored file's viewer). */
   onView?: () => void;
 }
 
-export function FileChooserBox({ label, fileName, onPick, onView }: FileChooserBoxProps) {
+export function FileChooserBox({ label, fileName, blankWhenEmpty = false, onPick, onView }: FileChooserBoxProps) {
   const captionId = useId();
   return (
     <div className="bn-picker">
@@ -28,7 +30,7 @@ export function FileChooserBox({ label, fileName, onPick, onView }: FileChooserB
         <IonButton fill="outline" className="bn-upload-button" aria-label={`Upload File for ${label}`} onClick={onPick}>
           Upload File
         </IonButton>
-        <span className="bn-file-name">{fileName === undefined || fileName === '' ? NO_FILE_CHOSEN : fileName}</span>
+        <span className="bn-file-name">{fileName === undefined || (fileName === '' && !blankWhenEmpty) ? NO_FILE_CHOSEN : fileName}</span>
         {onView ? (
           <IonButton fill="clear" className="bn-icon-button bn-attachment" aria-label={`View stored ${label}`} onClick={onView}>
             <IonIcon slot="icon-only" icon={attachOutline} aria-hidden="true" />

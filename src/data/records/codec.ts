@@ -1,6 +1,7 @@
 // One generic reader and writer for every record, driven by the record's table.
 import { isLosslessNumber, parse as parseLossless } from 'lossless-json';
 import type { Kind, RecordType, RecordValue, RequestValue, Table } from './kinds';
+import { anyKeyHoldsNonIntegerNumber } from './number_syntax';
 
 export class RecordParseError extends Error {
   constructor(
@@ -73,9 +74,153 @@ export function readTree<T extends Table>(type: RecordType<T>, tree: unknown): R
   return out as RecordValue<T>;
 }
 
+const integerKeyCache = new WeakMap<RecordType<Table>, ReadonlySet<string>>();
+
+/** The names of the integer keys of a record and of every record nested in it. */
+function integerKeysOf(type: RecordType<Table>): ReadonlySet<string> {
+  const cached = integerKeyCache.get(type);
+  if (cached) return cached;
+  const keys = new Set<string>();
+  const seen = new Set<RecordType<Table>>();
+  const visit = (current: RecordType<Table>) => {
+    if (seen.has(current)) return;
+    seen.add(current);
+    for (const key of current.keys) {
+      const kind = current.table[key] as Kind;
+      if (kind.kind === 'integer') keys.add(key);
+      else if (kind.kind === 'record' || kind.kind === 'list') visit(kind.type);
+    }
+  };
+  visit(type);
+  integerKeyCache.set(type, keys);
+  return keys;
+}
+
+/** A record's table laid out for the quick reader: keys in order, each with its kind's code. */
+interface Layout {
+  readonly keys: readonly string[];
+  /** 0 text or file, 1 true/false, 2 integer, 3 record, 4 list of records. */
+  readonly codes: readonly number[];
+  readonly nested: readonly (Layout | undefined)[];
+}
+
+const layouts = new WeakMap<RecordType<Table>, Layout>();
+const KIND_CODES = { text: 0, file: 0, boolean: 1, integer: 2, record: 3, list: 4 } as const;
+
+function layoutOf(type: RecordType<Table>): Layout {
+  const cached = layouts.get(type);
+  if (cached) return cached;
+  const kinds = type.keys.map((key) => type.table[key] as Kind);
+  const layout: Layout = {
+    keys: type.keys,
+    codes: kinds.map((kind) => KIND_CODES[kind.kind]),
+    nested: kinds.map((kind) => (kind.kind === 'record' || kind.kind === 'list' ? layoutOf(kind.type) : undefined)),
+  };
+  layouts.set(type, layout);
+  return layout;
+}
+
+function isObjectNode(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const hasOwn = (tree: object, key: string) => Object.prototype.hasOwnProperty.call(tree, key);
+
+/** The value as the key's kind reads it, or undefined when it does not fit. */
+function readQuickValue(code: number, layout: Layout | undefined, value: unknown): unknown {
+  switch (code) {
+    case 0:
+      return typeof value === 'string' ? value : undefined;
+    case 1:
+      return typeof value === 'boolean' ? value : undefined;
+    case 2:
+      return typeof value === 'number' ? value : undefined;
+    case 3:
+      return isObjectNode(value) ? readQuick(layout as Layout, value) : undefined;
+    default: {
+      if (!Array.isArray(value)) return undefined;
+      for (let e = 0; e < value.length; e++) {
+        const element: unknown = value[e];
+        const read = isObjectNode(element) ? readQuick(layout as Layout, element) : undefined;
+        if (read === undefined) return undefined;
+        if (read !== element) value[e] = read;
+      }
+      return value;
+    }
+  }
+}
+
+/**
+ * Reads a record from a platform JSON tree whose integer keys were checked against the source text;
+ * nothing when the tree does not fit the table (the lossless reading then words the failure). The
+ * tree is this reader's own: an object that holds only keys of the table, in table order and none of
+ * them null, is taken as the record itself (the usual answer); any other is copied into a new one.
+ */
+function readQuick(layout: Layout, tree: Record<string, unknown>): Record<string, unknown> | undefined {
+  const { keys, codes, nested } = layout;
+  const count = keys.length;
+  let place = 0;
+  for (const key in tree) {
+    while (place < count && keys[place] !== key) place++;
+    if (place === count) return readQuickCopy(layout, tree);
+    const value = tree[key];
+    if (value === null) return readQuickCopy(layout, tree);
+    switch (codes[place]) {
+      case 0:
+        if (typeof value !== 'string') return undefined;
+        break;
+      case 1:
+        if (typeof value !== 'boolean') return undefined;
+        break;
+      case 2:
+        if (typeof value !== 'number') return undefined;
+        break;
+      default: {
+        const read = readQuickValue(codes[place] as number, nested[place], value);
+        if (read === undefined) return undefined;
+        if (read !== value) tree[key] = read;
+      }
+    }
+    place++;
+  }
+  return tree;
+}
+
+/** The record of the table's keys, copied in table order from a tree that holds others too. */
+function readQuickCopy(layout: Layout, tree: Record<string, unknown>): Record<string, unknown> | undefined {
+  const { keys, codes, nested } = layout;
+  const out: Record<string, unknown> = {};
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i] as string;
+    const value = tree[key];
+    if (value === undefined || value === null || !hasOwn(tree, key)) continue;
+    const read = readQuickValue(codes[i] as number, nested[i], value);
+    if (read === undefined) return undefined;
+    out[key] = read;
+  }
+  return out;
+}
+
+/**
+ * The platform's JSON.parse, when it gives what the lossless reading would: no integer key holds a
+ * number written with a fraction or an exponent, and the tree fits the table. Otherwise nothing,
+ * and the lossless reading decides (and words any failure).
+ */
+function readWithPlatformJson<T extends Table>(type: RecordType<T>, jsonText: string): RecordValue<T> | undefined {
+  let tree: unknown;
+  try {
+    tree = JSON.parse(jsonText);
+  } catch {
+    return undefined;
+  }
+  if (!isObjectNode(tree)) return undefined;
+  if (anyKeyHoldsNonIntegerNumber(jsonText, integerKeysOf(type))) return undefined;
+  return readQuick(layoutOf(type), tree) as RecordValue<T> | undefined;
+}
+
 /** Parses JSON text into a record; the top level must be an object. */
 export function parseRecord<T extends Table>(type: RecordType<T>, jsonText: string): RecordValue<T> {
-  return readTree(type, parseLossless(jsonText));
+  return readWithPlatformJson(type, jsonText) ?? readTree(type, parseLossless(jsonText));
 }
 
 function writeValue(kind: Kind, value: unknown): unknown {

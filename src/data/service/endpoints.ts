@@ -1,5 +1,5 @@
 // Every operation of the service, declared once: path, kind, request and answer records,
-// log lines and failure prefix. The operations of ServiceRepository are made from this table.
+// log lines and failure prefix. Each method of ServiceRepository runs one entry of this table.
 import { ApplyJobResponseModel } from '../answers/ApplyJobResponseModel';
 import { CheckApplyJobResponseModel } from '../answers/CheckApplyJobResponseModel';
 import { CommanUpdateResponseModel } from '../answers/CommanUpdateResponseModel';
@@ -144,7 +144,6 @@ export const endpoints = {
     requestLog: { tag: 'updateAvail.request ' },
     answerLogTag: RESPONSE_BODY,
     failurePrefix: FETCH_FAILED,
-    noticeOnStatus200: 'success',
   }),
   removeMyAvailabilityRepo: endpoint({
     path: 'apk/remove-my-availability',
@@ -154,7 +153,6 @@ export const endpoints = {
     requestLog: { tag: 'removeAvail.request ' },
     answerLogTag: RESPONSE_BODY,
     failurePrefix: FETCH_FAILED,
-    noticeOnStatus200: 'failure',
   }),
   jobAvailRepo: endpoint({
     path: 'apk/job-availability',

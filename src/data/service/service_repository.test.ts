@@ -452,19 +452,18 @@ describe('decoding the answer', () => {
   });
 });
 
-describe('the availability updates on status 200', () => {
+describe('the client shows nothing', () => {
   it.each([
-    ['updateMyAvailabilityRepo', 200, 'success'],
-    ['updateMyAvailabilityRepo', 400, 'failure'],
-    ['removeMyAvailabilityRepo', 200, 'failure'],
-    ['removeMyAvailabilityRepo', 400, 'failure'],
-  ])('%s answered with "success" %i shows the message on the %s toast and closes the loader dialog', async (operation, success, tone) => {
+    ['updateMyAvailabilityRepo', 200],
+    ['updateMyAvailabilityRepo', 400],
+    ['removeMyAvailabilityRepo', 200],
+    ['removeMyAvailabilityRepo', 400],
+  ])('%s answered with "success" %i gives the answer; no toast, the loader dialog left to the screen', async (operation, success) => {
     navigator.openLoader();
     server.answerWith({ status: 200, headers: { 'content-type': 'application/json' }, body: `{"success":${success}}` });
     await expect(call(operation, availability)).resolves.toEqual({ success });
-    expect(device.feedback.toasts).toEqual([{ message: 'null', tone }]);
-    expect(navigator.loaderOpen).toBe(false);
-    expect(navigator.stack).toEqual(['/']);
+    expect(device.feedback.toasts).toEqual([]);
+    expect(navigator.loaderOpen).toBe(true);
   });
 
   it('a failed status shows nothing and leaves the loader dialog to the screen', async () => {
@@ -517,11 +516,10 @@ describe('the base endpoint', () => {
       vi.unstubAllEnvs();
     });
 
-    it('is the development service when the setting is empty, and records the environment', () => {
+    it('is the development service when the setting is empty', () => {
       vi.stubEnv('VITE_KB_ENDPOINT', '');
       const repo = new ServiceRepository();
       expect(repo.kbEndpoint).toBe(DEFAULT_KB_ENDPOINT);
-      expect(repo.environment).toBe('prod');
     });
 
     it('takes the setting, and refuses a bad one by name', () => {

@@ -1,24 +1,106 @@
-// The one client of the backend service: one operation per endpoint (declared in `endpoints`)
-// and the fixed choice lists, which make no request.
+// The one client of the backend service: one method per entry of the endpoint table, each
+// running its entry with `runEndpoint`, and the fixed choice lists, which make no request.
+// It returns answer records or throws; it shows nothing and opens or closes nothing.
+import type { ApplyJobResponseModel } from '../answers/ApplyJobResponseModel';
+import type { CheckApplyJobResponseModel } from '../answers/CheckApplyJobResponseModel';
+import type { CommanUpdateResponseModel } from '../answers/CommanUpdateResponseModel';
+import type { ComplienceResponseModel } from '../answers/ComplienceResponseModel';
+import type { GetUserDocumentsResponseModel } from '../answers/GetUserDocumentsResponseModel';
+import type { JobAvailabilityResponseModel } from '../answers/JobAvailabilityResponseModel';
+import type { LoginResponseModel } from '../answers/LoginResponseModel';
+import type { MyAvailabilityResponseModel } from '../answers/MyAvailabilityResponseModel';
+import type { PayrollDetailsResponseModel } from '../answers/PayrollDetailsResponseModel';
+import type { ProfileResponseModel } from '../answers/ProfileResponseModel';
+import type { RegisterResponseModel } from '../answers/RegisterResponseModel';
+import type { UpdateContactResponseModel } from '../answers/UpdateContactResponseModel';
+import type { UpdateDocumentsResponseModel } from '../answers/UpdateDocumentsResponseModel';
+import type { UpdatePayrollContactResponseModel } from '../answers/UpdatePayrollContactResponseModel';
+import type { UpdateProfileResponseModel } from '../answers/UpdateProfileResponseModel';
+import type { ApplyJobRequest } from '../requests/ApplyJobRequest';
+import type { ComplienceRequestModel } from '../requests/ComplienceRequestModel';
+import type { EmergencyRequestModel } from '../requests/EmergencyRequestModel';
+import type { LoginRequest } from '../requests/LoginRequest';
+import type { RegisterRequest } from '../requests/RegisterRequest';
+import type { UpdateMyAvailabilityRequestModel } from '../requests/UpdateMyAvailabilityRequestModel';
+import type { UpdatePayrollRequestModel } from '../requests/UpdatePayrollRequestModel';
+import type { UpdateRequestModel } from '../requests/UpdateRequestModel';
+import type { UploadDocumentRequestModel } from '../requests/UploadDocumentRequestModel';
+import type { UserIDRequest } from '../requests/UserIDRequest';
 import * as choices from './choice_lists';
-import { operationsFor } from './endpoint';
+import { runEndpoint } from './endpoint';
 import { endpoints } from './endpoints';
-import type { TimeLimits } from './http';
+import { SERVICE_TIME_LIMITS, type TimeLimits } from './http';
 import { configuredKbEndpointText, validateKbEndpoint } from './kb_endpoint';
 
 export { ServiceException, SERVICE_TIME_LIMITS, type TimeLimits } from './http';
 
-export type Environment = 'prod';
-
-export class ServiceRepository extends operationsFor(endpoints) {
-  readonly environment: Environment = 'prod';
+export class ServiceRepository {
+  readonly kbEndpoint: string;
 
   /**
    * `endpoint` defaults to the build setting; it is checked either way. `timeLimits` default to
    * the service's (30 s, plus the upload time of a multipart body at 1 Mbit/s).
    */
-  constructor(endpoint?: string, timeLimits?: TimeLimits) {
-    super(validateKbEndpoint(endpoint ?? configuredKbEndpointText()), timeLimits);
+  constructor(
+    endpoint?: string,
+    readonly timeLimits: TimeLimits = SERVICE_TIME_LIMITS,
+  ) {
+    this.kbEndpoint = validateKbEndpoint(endpoint ?? configuredKbEndpointText());
+  }
+
+  loginRepo(request: LoginRequest): Promise<LoginResponseModel> {
+    return runEndpoint(endpoints.loginRepo, this.kbEndpoint, request, this.timeLimits);
+  }
+  registerRepo(request: RegisterRequest): Promise<RegisterResponseModel> {
+    return runEndpoint(endpoints.registerRepo, this.kbEndpoint, request, this.timeLimits);
+  }
+  profileRepo(request: UserIDRequest): Promise<ProfileResponseModel> {
+    return runEndpoint(endpoints.profileRepo, this.kbEndpoint, request, this.timeLimits);
+  }
+  updateProfileRepo(request: UpdateRequestModel): Promise<UpdateProfileResponseModel> {
+    return runEndpoint(endpoints.updateProfileRepo, this.kbEndpoint, request, this.timeLimits);
+  }
+  emergencyUpdateRepo(request: EmergencyRequestModel): Promise<UpdateContactResponseModel> {
+    return runEndpoint(endpoints.emergencyUpdateRepo, this.kbEndpoint, request, this.timeLimits);
+  }
+  payrollRepo(request: UserIDRequest): Promise<PayrollDetailsResponseModel> {
+    return runEndpoint(endpoints.payrollRepo, this.kbEndpoint, request, this.timeLimits);
+  }
+  updatePayrollRepo(request: UpdatePayrollRequestModel): Promise<UpdatePayrollContactResponseModel> {
+    return runEndpoint(endpoints.updatePayrollRepo, this.kbEndpoint, request, this.timeLimits);
+  }
+  complienceDetailsRepo(request: UserIDRequest): Promise<ComplienceResponseModel> {
+    return runEndpoint(endpoints.complienceDetailsRepo, this.kbEndpoint, request, this.timeLimits);
+  }
+  complienceRepo(request: ComplienceRequestModel): Promise<CommanUpdateResponseModel> {
+    return runEndpoint(endpoints.complienceRepo, this.kbEndpoint, request, this.timeLimits);
+  }
+  documentsRepo(request: UserIDRequest): Promise<GetUserDocumentsResponseModel> {
+    return runEndpoint(endpoints.documentsRepo, this.kbEndpoint, request, this.timeLimits);
+  }
+  uploadDocumentsRepo(request: UploadDocumentRequestModel): Promise<UpdateDocumentsResponseModel> {
+    return runEndpoint(endpoints.uploadDocumentsRepo, this.kbEndpoint, request, this.timeLimits);
+  }
+  getMyAvailRepo(request: UserIDRequest): Promise<MyAvailabilityResponseModel> {
+    return runEndpoint(endpoints.getMyAvailRepo, this.kbEndpoint, request, this.timeLimits);
+  }
+  updateMyAvailabilityRepo(request: UpdateMyAvailabilityRequestModel): Promise<CommanUpdateResponseModel> {
+    return runEndpoint(endpoints.updateMyAvailabilityRepo, this.kbEndpoint, request, this.timeLimits);
+  }
+  removeMyAvailabilityRepo(request: UpdateMyAvailabilityRequestModel): Promise<CommanUpdateResponseModel> {
+    return runEndpoint(endpoints.removeMyAvailabilityRepo, this.kbEndpoint, request, this.timeLimits);
+  }
+  jobAvailRepo(request: UserIDRequest): Promise<JobAvailabilityResponseModel> {
+    return runEndpoint(endpoints.jobAvailRepo, this.kbEndpoint, request, this.timeLimits);
+  }
+  applyJobRepo(request: ApplyJobRequest): Promise<ApplyJobResponseModel> {
+    return runEndpoint(endpoints.applyJobRepo, this.kbEndpoint, request, this.timeLimits);
+  }
+  checkApplyJobRepo(request: ApplyJobRequest): Promise<CheckApplyJobResponseModel> {
+    return runEndpoint(endpoints.checkApplyJobRepo, this.kbEndpoint, request, this.timeLimits);
+  }
+  myJobAvailRepo(request: UserIDRequest): Promise<JobAvailabilityResponseModel> {
+    return runEndpoint(endpoints.myJobAvailRepo, this.kbEndpoint, request, this.timeLimits);
   }
 
   readonly getTitles = choices.getTitles;

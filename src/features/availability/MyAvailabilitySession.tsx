@@ -7,7 +7,7 @@ import { CentredSpinner } from '../../components/centred_spinner';
 import type { DayshiftRow } from '../../data/answers/MyAvailabilityResponseModel';
 import { isSelected, SHIFT_NAMES, type ShiftName } from './availability_week';
 import { MyAvailabilityState } from './MyAvailabilityState';
-import { errorText } from '../../viewmodel/request_state';
+import { ErrorBody, OfflineBar } from '../../record_screen/OfflineBar';
 import './my_availability.css';
 
 function DayCard({ row, past, onToggle }: { row: DayshiftRow; past: boolean; onToggle: (shift: ShiftName, value: boolean) => void }) {
@@ -52,11 +52,10 @@ export function MyAvailabilitySession() {
         {view.kind === 'loading' ? (
           <CentredSpinner />
         ) : view.kind === 'error' ? (
-          <div className="bn-centred" role="alert">
-            {`Error: ${errorText(view.error)}`}
-          </div>
+          <ErrorBody error={view.error} onRetry={() => void session.fetchAvailability()} />
         ) : (
           <div className="bn-availability">
+            {view.savedAt === undefined ? null : <OfflineBar savedAt={view.savedAt} onRetry={() => void session.fetchAvailability()} />}
             <div className="bn-availability-header" aria-hidden="true">
               <span className="bn-day-name">Day</span>
               {SHIFT_NAMES.map((shift) => (

@@ -137,6 +137,20 @@ describe('marking and clearing a shift', () => {
     expect(nav.stack).toEqual(['/']);
   });
 
+  it.each([
+    ['a mark taken', true, 200, 'success'],
+    ['a mark refused', true, 400, 'failure'],
+    ['a clearing taken', false, 200, 'failure'],
+    ['a clearing refused', false, 400, 'failure'],
+  ] as const)('%s shows the message on the %s toast and closes the loader dialog', async (_, value, success, tone) => {
+    answer(json({ success }), json({ ...week, detail: { dayshift: [{ date: '2026-03-06', nd_shift: 'yes' }] } }));
+    const state = await opened();
+    await state.toggleShift(4, value ? 'AM' : 'ND', value);
+    expect(toasts()).toEqual([`${tone}:null`]);
+    expect(nav.loaderOpen).toBe(false);
+    expect(nav.stack).toEqual(['/']);
+  });
+
   it('a past day, a second change while one is under way, and an unchanged value send nothing', async () => {
     const state = await opened();
     server.requests.length = 0;
@@ -147,5 +161,40 @@ describe('marking and clearing a shift', () => {
     await first;
     expect(sent()).toEqual(['/apk/update-my-availability user_id=7&date=2026-03-05&shift=AM']);
     expect(shownRows(state).map((r) => r.amSelected)).toEqual([false, false, true, true, false, false, false]);
+  });
+});
+
+describe('the kept week', () => {
+  const otherWeekDay = { day: 'Monday', date: '2026-03-09', am_shift: 'yes', pm_shift: 'yes', nd_shift: 'yes' };
+  const refused: CannedAnswer = { status: 500, headers: { 'content-type': 'text/plain' }, body: 'database locked' };
+
+  it("keeps only the current week's days of an accepted answer, and shows them with their time when the fetch fails", async () => {
+    answer(json({ success: 200, message: 'Saved' }), json({ ...week, detail: { ...week.detail, dayshift: [...week.detail.dayshift, otherWeekDay] } }));
+    await opened();
+    const kept = [...device.kept.entries.values()];
+    expect(kept).toHaveLength(1);
+    expect(kept[0]!.json).toContain('2026-03-04');
+    expect(kept[0]!.json).not.toContain('2026-03-09');
+
+    answer(json({ success: 200, message: 'Saved' }), refused);
+    const state = await opened();
+    const view = state.state.view;
+    expect(view.kind === 'shown' && view.savedAt).toBe(kept[0]!.savedAt);
+    expect(shownRows(state).filter((r) => r.amSelected).map((r) => r.date)).toEqual(['2026-03-04']);
+
+    // Another week has nothing kept: its failure is the error.
+    await state.next();
+    expect(state.state.view.kind).toBe('error');
+  });
+
+  it('a change of a kept week offline fails as any change does, and the kept week stays shown', async () => {
+    await opened();
+    server.answerWith(() => refused);
+    const state = await opened();
+    await state.toggleShift(3, 'PM', true);
+    expect(toasts()).toEqual([`failure:${REQUEST_FAILED_MESSAGE}`]);
+    const view = state.state.view;
+    expect(view.kind === 'shown' && view.savedAt !== undefined).toBe(true);
+    expect(shownRows(state)[3]!.pmSelected).toBe(false);
   });
 });

@@ -1,11 +1,13 @@
 // The state of the availability screen: the week shown, its seven rows, and the marking and
 // clearing of shifts. It owns a service client of its own and lives as long as its screen.
-import type { DayshiftRow } from '../../data/answers/MyAvailabilityResponseModel';
+import type { DayshiftRow, MyAvailabilityResponseModel } from '../../data/answers/MyAvailabilityResponseModel';
+import { keepRecord, readKept } from '../../data/kept/kept_records';
 import { Notifier } from '../../providers/notifier';
 import { storedUserIdRequest } from '../../data/session/stored_user_id';
 import { ServiceRepository } from '../../data/service/service_repository';
 import { closeLoaderIfOpen, showLoaderDialog } from '../../navigation/navigation';
-import { showFailureToast } from '../../utils/toastWidget';
+import { asText } from '../../data/records';
+import { showFailureToast, showSuccessToast } from '../../utils/toastWidget';
 import {
   generateShifts,
   isPastDate,
@@ -19,7 +21,12 @@ import { isAccepted, REQUEST_FAILED_MESSAGE } from '../../viewmodel/view_model_s
 
 export type AvailabilityView =
   | { readonly kind: 'loading' }
-  | { readonly kind: 'shown'; readonly shifts: readonly DayshiftRow[] }
+  | {
+      readonly kind: 'shown';
+      readonly shifts: readonly DayshiftRow[];
+      /** Set when the fetch failed and the kept week is shown: when it arrived. */
+      readonly savedAt?: number;
+    }
   | { readonly kind: 'error'; readonly error: unknown };
 
 export interface AvailabilitySnapshot {
@@ -61,7 +68,11 @@ export class MyAvailabilityState extends Notifier<AvailabilitySnapshot> {
     return isPastDate(date, this.now());
   }
 
-  /** Loading, then the week's seven rows from the worker's whole list, or the error; never throws. */
+  /**
+   * Loading, then the week's seven rows from the worker's whole list, or the error; never throws.
+   * The current week's days of an accepted answer are kept; when the fetch of the current week
+   * fails, the kept week is shown instead of the error.
+   */
   async fetchAvailability(): Promise<void> {
     const fetch = ++this.fetches;
     this.setState({ ...this.state, view: { kind: 'loading' } });
@@ -72,9 +83,21 @@ export class MyAvailabilityState extends Notifier<AvailabilitySnapshot> {
       if (fetch !== this.fetches) return;
       const shifts = generateShifts(this.state.weekStart, answer.detail?.dayshift ?? []);
       this.setState({ ...this.state, view: { kind: 'shown', shifts } });
+      if (isAccepted(answer) && this.showsCurrentWeek()) {
+        await keepRecord('availability', weekOnly(answer, shifts), request.user_id);
+      }
     } catch (error) {
-      if (fetch === this.fetches) this.setState({ ...this.state, view: { kind: 'error', error } });
+      const kept = this.showsCurrentWeek() ? await readKept('availability') : undefined;
+      if (fetch !== this.fetches) return;
+      const view: AvailabilityView = kept
+        ? { kind: 'shown', shifts: generateShifts(this.state.weekStart, kept.value.detail?.dayshift ?? []), savedAt: kept.savedAt }
+        : { kind: 'error', error };
+      this.setState({ ...this.state, view });
     }
+  }
+
+  private showsCurrentWeek(): boolean {
+    return this.state.weekStart.getTime() === weekStartOf(this.now()).getTime();
   }
 
   /**
@@ -100,6 +123,10 @@ export class MyAvailabilityState extends Notifier<AvailabilitySnapshot> {
         ? await this.repository.updateMyAvailabilityRepo(request)
         : await this.repository.removeMyAvailabilityRepo(request);
       if (!isAccepted(answer) && fetch === this.fetches) this.setShift(index, shift, earlier);
+      // A marked shift that is taken shows on the green toast; every other answer on the red one.
+      if (wanted && isAccepted(answer)) showSuccessToast(asText(answer.message));
+      else showFailureToast(asText(answer.message));
+      closeLoaderIfOpen();
     } catch {
       if (fetch === this.fetches) this.setShift(index, shift, earlier);
       closeLoaderIfOpen();
@@ -112,7 +139,7 @@ export class MyAvailabilityState extends Notifier<AvailabilitySnapshot> {
   private setShift(index: number, shift: ShiftName, value: boolean): void {
     const view = this.state.view;
     if (view.kind !== 'shown') return;
-    this.setState({ ...this.state, view: { kind: 'shown', shifts: withShift(view.shifts, index, shift, value) } });
+    this.setState({ ...this.state, view: { ...view, shifts: withShift(view.shifts, index, shift, value) } });
   }
 
   private moveWeek(weeks: number): Promise<void> {
@@ -120,4 +147,11 @@ export class MyAvailabilityState extends Notifier<AvailabilitySnapshot> {
     this.setState({ ...this.state, weekStart: stepWeek(this.state.weekStart, weeks) });
     return this.fetchAvailability();
   }
+}
+
+/** The answer with only the days of the week shown, which is all that is kept of it. */
+function weekOnly(answer: MyAvailabilityResponseModel, shifts: readonly DayshiftRow[]): MyAvailabilityResponseModel {
+  const dates = new Set(shifts.map((row) => row.date));
+  if (!answer.detail) return answer;
+  return { ...answer, detail: { ...answer.detail, dayshift: (answer.detail.dayshift ?? []).filter((day) => dates.has(day.date ?? '')) } };
 }

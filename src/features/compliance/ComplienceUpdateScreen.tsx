@@ -1,7 +1,7 @@
 // The compliance update form: the sections of dates, certificates, visa details, references and
 // consents drawn from the form's tables, filled once from the stored record, and "UPDATE".
 import { IonCheckbox, IonSelect, IonSelectOption } from '@ionic/react';
-import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { PrimaryTextButton } from '../../components/buttons/primary_text_button';
 import { DateBox } from '../../components/pickers/date_box';
 import { useDatePicker } from '../../components/pickers/date_picker';
@@ -9,31 +9,28 @@ import { FileChooserBox } from '../../components/pickers/file_chooser_box';
 import { CertificatePopup } from '../../components/tabular_details_image_field';
 import type { KeyboardKind } from '../../components/text_fields/keyboard';
 import { UpdateProfileDetailsField } from '../../components/text_fields/update_personal_detail_field';
-import type { ComplienceResponseModel } from '../../data/answers/ComplienceResponseModel';
+import type { ComplienceResponseModel, Detail } from '../../data/answers/ComplienceResponseModel';
 import { showPlainToast } from '../../utils/toastWidget';
 import { certificateToView, chooseCitizen, chooseDate } from './complience_controls';
 import {
   CERTIFICATE_KEYS,
-  COMPLIENCE_CERTIFICATES,
-  COMPLIENCE_DATES,
+  COMPLIENCE_SECTIONS,
   COMPLIENCE_TEXTS,
-  firstEntry,
   initialComplienceForm,
-  prefillDue,
-  prefilledCitizen,
   prefilledForm,
   shownCitizen,
+  VISA_EXPIRY,
   type ComplienceCertificate,
   type ComplienceDate,
   type ComplienceFormState,
   type TextGroup,
   type TextKey,
 } from './complience_form';
-import { ComplienceSubmission } from './complience_submission';
 import { downloadStoredPngs, pickIntoSlot } from '../../forms/file_slots';
 import type { FormStore } from '../../forms/form_store';
 import { useForm } from '../../forms/use_form';
-import { agreeTermsProvider, isEditModeProvider, selectedCitizenProvider } from '../../providers/environmentProvider';
+import { usePrefillOnce } from '../../forms/use_prefill_once';
+import { isEditModeProvider } from '../../providers/environmentProvider';
 import { useRegistry, useWatch } from '../../providers/ProviderScope';
 import { RecordScreen } from '../../record_screen/RecordScreen';
 import { loadStoredRecord } from '../../record_screen/stored_user_id';
@@ -47,22 +44,6 @@ const AWARE_TEXT =
   'I am aware that if I am not entitled to be in Australia, the Commonwealth may use this information to locate me';
 const CONSENT_TEXT =
   'By ticking the box, I consent for Brenova nursing agency to obtain information regarding my past employment and professional activities. I am allowing Brenova Nursing agency to contact my references and that my references are authorised to disclose such reference information. I also agree to release from liability of all persons and companies providing this information. I understand that I may revoke this consent at any time by providing written notice to the Brenova Nursing agency. I acknowledge that I have read and understood the above information.';
-
-/** The ten certificate sections: title, and whether the date is drawn before the certificate. */
-const CERTIFICATE_SECTIONS: readonly { title: string; dateFirst?: boolean; link?: boolean }[] = [
-  { title: 'AHPRA', dateFirst: true },
-  { title: 'CRIMINAL RECORD CHECK', link: true },
-  { title: 'COVID VACCINATION' },
-  { title: 'FLU VACCINATION' },
-  { title: 'WORKING WITH CHILDREN CHECK' },
-  { title: 'WORKING WITH VULNERABLE PEOPLE(WWVP)' },
-  { title: 'NDIS CLEARANCE' },
-  { title: 'MANUAL HANDLING' },
-  { title: 'FIRST AID CERTIFICATION' },
-  { title: 'CPR CERTIFICATION' },
-];
-
-const VISA_EXPIRY = COMPLIENCE_DATES[10];
 
 /** The references' phone numbers and e-mail addresses bring up their keyboards. */
 const KEYBOARDS: Partial<Record<TextKey, KeyboardKind>> = {
@@ -87,33 +68,26 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 export function ComplienceUpdateScreen() {
   const registry = useRegistry();
   const state = useWatch(complienceResponseViewModelProvider);
-  const agree = useWatch(agreeTermsProvider);
-  const citizen = useWatch(selectedCitizenProvider);
   const readOnly = useWatch(isEditModeProvider);
   const form = useForm(initialComplienceForm);
   const picker = useDatePicker();
   const [viewing, setViewing] = useState<string | undefined>(undefined);
-  const [submission] = useState(() => new ComplienceSubmission());
 
   const load = useCallback(() => {
     void loadStoredRecord(registry.read(complienceResponseViewModelProvider));
   }, [registry]);
 
   // The first data state with an entry fills the form once; later fetches leave the worker's edits alone.
-  useLayoutEffect(() => {
-    if (state.kind !== 'data' || !prefillDue(form.get(), state.value)) return;
-    const entry = firstEntry(state.value);
-    if (!entry) return;
-    form.replace((latest) => prefilledForm(latest, entry));
-    void downloadStoredPngs(form, CERTIFICATE_KEYS);
-    registry.set(selectedCitizenProvider, prefilledCitizen(entry));
-  }, [state, form, registry]);
+  const prefill = useCallback(
+    (entry: Detail) => {
+      form.replace((latest) => prefilledForm(latest, entry));
+      void downloadStoredPngs(form, CERTIFICATE_KEYS);
+    },
+    [form],
+  );
+  usePrefillOnce(state, form.get()._prefilled, prefill);
 
-  const update = () =>
-    void submission.press(
-      () => ({ ...form.get(), agree: registry.read(agreeTermsProvider), citizen: registry.read(selectedCitizenProvider) }),
-      registry.read(complienceViewModelProvider),
-    );
+  const update = () => void registry.read(complienceViewModelProvider).press(form.get());
 
   const footer = (
     <div className="bn-complience-footer">
@@ -125,20 +99,13 @@ export function ComplienceUpdateScreen() {
     <RecordScreen title="UPDATE COMPLIANCE" state={state} load={load} footer={state.kind === 'data' ? footer : undefined}>
       {(record) => (
         <div className="bn-complience-form">
-          {CERTIFICATE_SECTIONS.map((section, i) => {
-            const date = <DateField form={form} date={COMPLIENCE_DATES[i] as ComplienceDate} pick={picker.pick} />;
-            const certificate = (
-              <CertificateField
-                form={form}
-                certificate={COMPLIENCE_CERTIFICATES[i] as ComplienceCertificate}
-                record={record}
-                onView={setViewing}
-              />
-            );
+          {COMPLIENCE_SECTIONS.map((section) => {
+            const date = <DateField form={form} date={section.date} pick={picker.pick} />;
+            const certificate = <CertificateField form={form} certificate={section.certificate} record={record} onView={setViewing} />;
             return (
               <Section key={section.title} title={section.title}>
-                {i === 0 ? <TextFields form={form} group="ahpra" readOnly={readOnly} /> : null}
-                {section.dateFirst ? (
+                {'texts' in section ? <TextFields form={form} group={section.texts} readOnly={readOnly} /> : null}
+                {'dateFirst' in section ? (
                   <>
                     {date}
                     {certificate}
@@ -149,7 +116,7 @@ export function ComplienceUpdateScreen() {
                     {date}
                   </>
                 )}
-                {section.link ? (
+                {'policeLink' in section ? (
                   <p className="bn-complience-link-line">
                     {'Police Verification Link '}
                     <button type="button" className="bn-complience-link" onClick={() => showPlainToast('Link Clicked')}>
@@ -164,7 +131,7 @@ export function ComplienceUpdateScreen() {
             <div className="bn-complience-label" id="complience-citizen-label">
               Are you an Australian Citizen
             </div>
-            <CitizenList choice={citizen} set={(entry) => registry.set(selectedCitizenProvider, entry)} />
+            <CitizenList choice={form.get().citizen} set={(entry) => form.set('citizen', entry)} />
             <TextFields form={form} group="visa" readOnly={readOnly} />
             <DateField form={form} date={VISA_EXPIRY} pick={picker.pick} />
             <Box checked={form.get()._isCheckedPermit} onChange={(v) => form.set('_isCheckedPermit', v)} text={PERMIT_TEXT} />
@@ -176,7 +143,7 @@ export function ComplienceUpdateScreen() {
           <Section title="REFERENCES DETAILS 2">
             <TextFields form={form} group="reference2" readOnly={readOnly} />
           </Section>
-          <Box checked={agree} onChange={(v) => registry.set(agreeTermsProvider, v)} text={CONSENT_TEXT} consent />
+          <Box checked={form.get().agree} onChange={(v) => form.set('agree', v)} text={CONSENT_TEXT} consent />
           {picker.dialog}
           <CertificatePopup address={viewing} onClose={() => setViewing(undefined)} />
         </div>

@@ -1,16 +1,40 @@
-// The compliance update: one multipart upload, its outcome on a toast. The form shows the loader
-// dialog while it runs; acceptance closes that dialog (the form stays open), and so do a refusal
-// and a failure.
+// The compliance update's submission command. A press of "UPDATE": read the stored user id, run
+// the checks, then (busy, behind the loader) fetch every stored certificate that is not on the
+// device yet, and send one multipart upload. Its outcome shows on a toast; acceptance closes the
+// dialog (the form stays open), and so does any other end. Every outcome leaves the form as it was.
 import type { CommanUpdateResponseModel } from '../../data/answers/CommanUpdateResponseModel';
 import type { ComplienceRequestModel } from '../../data/requests/ComplienceRequestModel';
 import { authRepositoryProvider } from '../../providers/environmentProvider';
 import { notifierProvider } from '../../providers/registry';
 import type { ServiceRepository } from '../../data/service/service_repository';
-import { SubmitViewModel } from '../../viewmodel/view_model_shapes';
+import { stopSubmission, SubmissionCommand } from '../../forms/submission';
+import { platform } from '../../platform';
+import { SIGN_IN_AGAIN_MESSAGE, storedWholeUserId } from '../../data/session/stored_user_id';
+import { STORED_FILE_DOWNLOAD_FAILED, withLocalCopies } from '../../forms/file_slots';
+import { firstFailure } from '../../forms/form';
+import { CERTIFICATE_KEYS, complienceChecks, complienceRequest, type ComplienceFormState } from './complience_form';
 
-export class ComplienceViewModel extends SubmitViewModel<ComplienceRequestModel, CommanUpdateResponseModel> {
-  constructor(repository: ServiceRepository) {
-    super((request) => repository.complienceRepo(request), { removesFocus: true, usesLoader: true });
+export class ComplienceViewModel extends SubmissionCommand<ComplienceFormState, ComplienceRequestModel, CommanUpdateResponseModel> {
+  constructor(private readonly repository: ServiceRepository) {
+    super({ removesFocus: true, usesLoader: true });
+  }
+
+  protected async prepare(state: ComplienceFormState, sending: () => void): Promise<ComplienceRequestModel> {
+    const userId = await storedWholeUserId();
+    const failure = firstFailure(complienceChecks, state);
+    if (failure !== undefined) stopSubmission(failure);
+    if (userId === undefined) stopSubmission(SIGN_IN_AGAIN_MESSAGE);
+    sending();
+    try {
+      return complienceRequest(await withLocalCopies(state, CERTIFICATE_KEYS), userId);
+    } catch (error) {
+      platform().log.line(`stored certificate download failed ${String(error)}`);
+      return stopSubmission(STORED_FILE_DOWNLOAD_FAILED);
+    }
+  }
+
+  protected send(request: ComplienceRequestModel) {
+    return this.repository.complienceRepo(request);
   }
 
   complienceApi(request: ComplienceRequestModel): Promise<void> {

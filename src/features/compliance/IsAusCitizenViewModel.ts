@@ -4,7 +4,7 @@ import { plainProvider } from '../../providers/registry';
 import type { ServiceRepository } from '../../data/service/service_repository';
 
 export class IsAusCitizenViewModel {
-  /** Nothing sets it; the chosen answer lives in `selectedCitizenProvider`. */
+  /** Nothing sets it; the chosen answer lives in the form's state. */
   readonly state: string | undefined = undefined;
 
   constructor(private readonly repository: ServiceRepository) {}

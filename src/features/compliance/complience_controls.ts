@@ -19,7 +19,7 @@ export type DatePick = (options: ReturnType<typeof datePickerOptions>) => Promis
 
 /** Opens the date's picker; a chosen day becomes its dd-MM-yyyy text and the keyboard closes. Cancelling changes nothing. */
 export async function chooseDate(store: FormStore<ComplienceFormState>, date: ComplienceDate, pick: DatePick, today = new Date()): Promise<void> {
-  const picked = await pick(datePickerOptions(date, store.get()[date.key], today));
+  const picked = await pick(datePickerOptions(date, today));
   if (!picked) return;
   store.set(date.key, pickedDateText(picked));
   removeFocus();

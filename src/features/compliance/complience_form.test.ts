@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Detail } from '../../data/answers/ComplienceResponseModel';
+import type { ComplienceResponseModel, Detail } from '../../data/answers/ComplienceResponseModel';
 import { fileFields, formFields } from '../../data/records';
 import { ComplienceRequestModel } from '../../data/requests/ComplienceRequestModel';
 import { COMPLIANCE_FIELDS, COMPLIANCE_FILES } from '../../data/requests/testing/sending_order';
@@ -12,26 +12,28 @@ import {
   initialComplienceForm,
   parseDayMonthYear,
   pickedDateText,
-  prefillDue,
   prefilledCitizen,
   prefilledForm,
   shownCitizen,
   storedCertificate,
-  wholeNumberUserId,
-  type ComplienceSnapshot,
+  type ComplienceFormState,
 } from './complience_form';
 import { complienceRows } from './complience_rows';
 import { firstFailure, type FileSlot } from '../../forms/form';
+import { entryToPrefill } from '../../forms/use_prefill_once';
+import { dataState } from '../../viewmodel/request_state';
+import { FormStore } from '../../forms/form_store';
+import { chooseDate } from './complience_controls';
 
 const slot = (name: string): FileSlot => ({ path: `/cache/${name}`, name });
 
 /** A snapshot that passes every check. */
-function complete(): ComplienceSnapshot {
+function complete(): ComplienceFormState {
   const state: Record<string, unknown> = { ...initialComplienceForm(), AHPRA_registration_number: 'NMW1', agree: true, citizen: undefined };
   COMPLIENCE_DATES.forEach(({ key }, i) => (state[key] = `0${(i % 9) + 1}-03-2024`));
   state._expiryDate = 'null';
   for (const { key, filePart } of COMPLIENCE_CERTIFICATES) state[key] = slot(`${filePart}.png`);
-  return state as ComplienceSnapshot;
+  return state as ComplienceFormState;
 }
 
 const MESSAGES = [
@@ -67,7 +69,7 @@ describe('the 22 checks', () => {
     const seen: string[] = [];
     // Fill the gap each message names, and look at the next one.
     for (let step = 0; step < 30; step += 1) {
-      const message = firstFailure(complienceChecks, state as ComplienceSnapshot);
+      const message = firstFailure(complienceChecks, state as ComplienceFormState);
       if (message === undefined) break;
       seen.push(message);
       const key = stateKeyOf(message);
@@ -86,7 +88,7 @@ describe('the 22 checks', () => {
     ['citizenship, visa, boxes and references are never checked', { citizen: 'MAYBE', visa_number: '', _expiryDate: '', reference_name: '' }, undefined],
   ])('%s', (name, change, expected) => {
     const base = name === 'nothing filled' ? { ...initialComplienceForm(), agree: false, citizen: undefined } : complete();
-    expect(firstFailure(complienceChecks, { ...base, ...change } as ComplienceSnapshot)).toBe(expected);
+    expect(firstFailure(complienceChecks, { ...base, ...change } as ComplienceFormState)).toBe(expected);
   });
 });
 
@@ -102,7 +104,7 @@ function stateKeyOf(message: string): string {
 
 describe('the request', () => {
   it('sends the 30 text fields in order and the 11 file parts in order, Working With Children twice', () => {
-    const snapshot: ComplienceSnapshot = {
+    const snapshot: ComplienceFormState = {
       ...complete(),
       _isCheckedPermit: true,
       _isCheckedIMAware: false,
@@ -120,7 +122,7 @@ describe('the request', () => {
       dptheria_date: snapshot._childrenCheckDate,
       working_with_children_date: snapshot._childrenCheckDate,
       cpr_certification_date: snapshot._cPRDate,
-      australian_citizen: 'null',
+      australian_citizen: 'NULL',
       visa_number: ' V 1 ',
       visa_expiry_date: 'null',
       permit_agree_with_care: 'YES',
@@ -136,24 +138,10 @@ describe('the request', () => {
   it.each([
     ['YES', 'YES'],
     ['MAYBE', 'MAYBE'],
-    [undefined, 'null'],
+    [undefined, 'NULL'],
   ])('sends the citizenship choice %j as %j', (citizen, sent) => {
     const fields = Object.fromEntries(formFields(ComplienceRequestModel, complienceRequest({ ...complete(), citizen }, 1)));
     expect(fields.australian_citizen).toBe(sent);
-  });
-
-  it.each([
-    ['42', 42],
-    ['0', 0],
-    [undefined, undefined],
-    ['null', undefined],
-    ['', undefined],
-    [' 42', undefined],
-    ['4.2', undefined],
-    ['-3', undefined],
-    ['12345678901234567890', undefined],
-  ])('reads the stored user id %j as %j', (stored, id) => {
-    expect(wholeNumberUserId(stored)).toBe(id);
   });
 });
 
@@ -199,17 +187,18 @@ describe('the prefill', () => {
 
   it('is due once, and only for a record with an entry', () => {
     const fresh = initialComplienceForm();
-    expect(prefillDue(fresh, { success: 200, detail: [entry] })).toBe(true);
-    expect(prefillDue(fresh, { success: 200, detail: [] })).toBe(false);
-    expect(prefillDue(fresh, { success: 200 })).toBe(false);
-    expect(prefillDue(fresh, undefined)).toBe(false);
-    expect(prefillDue(prefilledForm(fresh, entry), { success: 200, detail: [entry] })).toBe(false);
+    const due = (state: typeof fresh, record: ComplienceResponseModel | undefined) => entryToPrefill(dataState(record), state._prefilled) !== undefined;
+    expect(due(fresh, { success: 200, detail: [entry] })).toBe(true);
+    expect(due(fresh, { success: 200, detail: [] })).toBe(false);
+    expect(due(fresh, { success: 200 })).toBe(false);
+    expect(due(fresh, undefined)).toBe(false);
+    expect(due(prefilledForm(fresh, entry), { success: 200, detail: [entry] })).toBe(false);
   });
 
   it.each([
     [' no ', 'NO'],
     ['Yes', 'YES'],
-    [undefined, undefined],
+    [undefined, 'NULL'],
   ])('chooses the citizenship %j as %j', (stored, chosen) => {
     expect(prefilledCitizen({ australian_citizen: stored })).toBe(chosen);
   });
@@ -231,7 +220,7 @@ describe('the date pickers', () => {
     ['_cPRDate', new Date(2026, 5, 15)],
     ['_policeVerificationDate', new Date(2026, 5, 15)],
   ])('%s offers 1 January 1950 to %s', (key, last) => {
-    const options = datePickerOptions(date(key), 'null', today);
+    const options = datePickerOptions(date(key), today);
     expect(options).toMatchObject({ first: new Date(1950, 0, 1), last, initial: new Date(2026, 5, 15) });
   });
 
@@ -239,12 +228,11 @@ describe('the date pickers', () => {
     expect(COMPLIENCE_DATES.filter((d) => d.reach !== 'today').map((d) => d.label)).toEqual(['Registration Expiry*', 'Expiry Date']);
   });
 
-  it.each([
-    ['05-03-2024', new Date(2024, 2, 5)],
-    ['31-12-2040', new Date(2026, 5, 15)],
-    ['05/03/2024', new Date(2026, 5, 15)],
-  ])('a CPR date of %j opens the picker on %s', (held, initial) => {
-    expect(datePickerOptions(date('_cPRDate'), held, today).initial).toEqual(initial);
+  it.each(['_cPRDate', '_ahpraRegExpiry', '_expiryDate'])('%s opens its picker on today, whatever the box holds', (key) => {
+    const store = new FormStore({ ...initialComplienceForm(), [key]: '05-03-2024' });
+    const opened: Date[] = [];
+    void chooseDate(store, date(key), async (options) => (opened.push(options.initial), undefined), today);
+    expect(opened).toEqual([new Date(2026, 5, 15)]);
   });
 
   it('writes a chosen date as dd-MM-yyyy and reads it back; impossible days read as none', () => {

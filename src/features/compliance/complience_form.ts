@@ -2,6 +2,7 @@
 // certificate slots, its state, the prefill from the stored record, the ordered checks, the
 // date-picker ranges and the request mapping. The screen draws these tables.
 import type { ComplienceResponseModel, Detail } from '../../data/answers/ComplienceResponseModel';
+import { firstEntry } from '../../data/answers/outcome';
 import { asText } from '../../data/records';
 import { addCalendarDays, dayMonthYear, startOfLocalDay } from '../../utils/calendar_day';
 import { formatDate } from '../../utils/format_date';
@@ -44,28 +45,10 @@ interface DateFieldSpec {
   readonly recordKey: DetailKey;
   /** A second request key that carries the same date. */
   readonly alsoSentAs?: keyof ComplienceRequestModel;
-  /** The date-picker operation of the field. */
-  readonly operation: string;
   readonly reach: DateReach;
   /** The check's message when the date is unset; none for the one date that is never checked. */
   readonly unsetMessage?: string;
 }
-
-/** The 11 date texts, in prefill order. */
-export const COMPLIENCE_DATES = [
-  { key: '_ahpraRegExpiry', label: 'Registration Expiry*', recordKey: 'registration_expiry', operation: '_pickDate', reach: 'thirtyYearsOn', unsetMessage: 'Please select AHPRA date' },
-  { key: '_policeVerificationDate', label: 'Police Verification Date*', recordKey: 'verification_date', operation: '_pickDatePoliceVerifi', reach: 'today', unsetMessage: 'Please select police verification date' },
-  { key: '_vaccinationDate', label: 'Vaccination Date*', recordKey: 'COVID_vaccine_date', operation: '_pickDateVaccinationDate', reach: 'today', unsetMessage: 'Please select COVID VACCINATION date' },
-  { key: '_fluVaccinationDate', label: 'Vaccination Date*', recordKey: 'last_flu_vaccine_date', operation: '_pickDateFluVaccinationDate', reach: 'today', unsetMessage: 'Please select FLU Vaccination date' },
-  // The service also takes the Working With Children date as the diphtheria date.
-  { key: '_childrenCheckDate', label: 'Date*', recordKey: 'working_with_children_date', alsoSentAs: 'dptheria_date', operation: '_pickDateChildrenDate', reach: 'today', unsetMessage: 'Please select Working With Children date' },
-  { key: '_wWVPDate', label: 'Date*', recordKey: 'working_with_vulnerable_people_date', operation: '_pickDateWWVPDateDate', reach: 'today', unsetMessage: 'Please select WWVP date' },
-  { key: '_nDISDate', label: 'Date*', recordKey: 'ndis_date', operation: '_pickDateNDISDateDateDate', reach: 'today', unsetMessage: 'Please select NDIS CLEARANCE date' },
-  { key: '_mannualHandlingDate', label: 'Date*', recordKey: 'manual_handling_date', operation: '_pickDateMannualHandlingDateDate', reach: 'today', unsetMessage: 'Please select manual handling date' },
-  { key: '_firstAdDate', label: 'Date*', recordKey: 'first_aid_course_date', operation: '_pickDateFirstAdDate', reach: 'today', unsetMessage: 'Please select FIRST AID date' },
-  { key: '_cPRDate', label: 'Date*', recordKey: 'cpr_certification_date', operation: '_pickDateCPRDate', reach: 'today', unsetMessage: 'Please select CPR date' },
-  { key: '_expiryDate', label: 'Expiry Date', recordKey: 'visa_expiry_date', operation: '_pickDateExpiryDate', reach: 'thirtyYearsOn' },
-] as const satisfies readonly DateFieldSpec[];
 
 interface CertificateSpec {
   /** The form state's slot. */
@@ -77,25 +60,91 @@ interface CertificateSpec {
   readonly filePart: keyof ComplienceRequestModel;
   /** A second file part that carries the same file. */
   readonly alsoSentAs?: keyof ComplienceRequestModel;
-  /** The file-picker operation of the slot. */
-  readonly operation: string;
   readonly missingMessage: string;
 }
 
+/** One section of the form: its title, its date and its certificate, and how it is drawn. */
+interface SectionSpec {
+  readonly title: string;
+  readonly date: DateFieldSpec & { readonly unsetMessage: string };
+  readonly certificate: CertificateSpec;
+  /** The date is drawn (and checked) before the certificate; otherwise after it. */
+  readonly dateFirst?: boolean;
+  /** The text fields drawn at the top of the section. */
+  readonly texts?: TextGroup;
+  /** The section ends with the police verification link. */
+  readonly policeLink?: boolean;
+}
+
+/** The ten certificate sections, top to bottom: in prefill, check, download and upload order. */
+export const COMPLIENCE_SECTIONS = [
+  {
+    title: 'AHPRA', dateFirst: true, texts: 'ahpra',
+    date: { key: '_ahpraRegExpiry', label: 'Registration Expiry*', recordKey: 'registration_expiry', reach: 'thirtyYearsOn', unsetMessage: 'Please select AHPRA date' },
+    certificate: { key: 'selectedAhpraFile', label: 'Upload Certificate*', recordKey: 'AHPRA_registration_certificate', filePart: 'AHPRA_registration_certificate', missingMessage: 'Please select AHPRA Certificate' },
+  },
+  {
+    title: 'CRIMINAL RECORD CHECK', policeLink: true,
+    date: { key: '_policeVerificationDate', label: 'Police Verification Date*', recordKey: 'verification_date', reach: 'today', unsetMessage: 'Please select police verification date' },
+    certificate: { key: 'selectedPoliceVerifFile', label: 'Police Verification Attachment*', recordKey: 'police_verification_attachment', filePart: 'police_verification_attachment', missingMessage: 'Please upload POLICE VERIFICATION certificate' },
+  },
+  {
+    title: 'COVID VACCINATION',
+    date: { key: '_vaccinationDate', label: 'Vaccination Date*', recordKey: 'COVID_vaccine_date', reach: 'today', unsetMessage: 'Please select COVID VACCINATION date' },
+    certificate: { key: 'selectedCovidFile', label: 'Covid Vaccination History Certificate*', recordKey: 'COVID_Vaccine', filePart: 'COVID_Vaccine', missingMessage: 'Please upload COVID VACCINATION certificate' },
+  },
+  {
+    title: 'FLU VACCINATION',
+    date: { key: '_fluVaccinationDate', label: 'Vaccination Date*', recordKey: 'last_flu_vaccine_date', reach: 'today', unsetMessage: 'Please select FLU Vaccination date' },
+    certificate: { key: 'selectedFluFile', label: 'Vaccine Certificate*', recordKey: 'last_flu_vaccine', filePart: 'last_flu_vaccine', missingMessage: 'Please upload FLU Vaccination certificate' },
+  },
+  // The service also takes the Working With Children date and certificate as the diphtheria ones.
+  {
+    title: 'WORKING WITH CHILDREN CHECK',
+    date: { key: '_childrenCheckDate', label: 'Date*', recordKey: 'working_with_children_date', alsoSentAs: 'dptheria_date', reach: 'today', unsetMessage: 'Please select Working With Children date' },
+    certificate: { key: 'selectedChildrenFile', label: 'Certificate*', recordKey: 'working_with_children', filePart: 'working_with_children', alsoSentAs: 'dptheria', missingMessage: 'Please upload CHILDREN CERTIFICATION certificate' },
+  },
+  {
+    title: 'WORKING WITH VULNERABLE PEOPLE(WWVP)',
+    date: { key: '_wWVPDate', label: 'Date*', recordKey: 'working_with_vulnerable_people_date', reach: 'today', unsetMessage: 'Please select WWVP date' },
+    certificate: { key: 'selectedWWVPFile', label: 'Certificate*', recordKey: 'working_with_vulnerable_people', filePart: 'working_with_vulnerable_people', missingMessage: 'Please upload WWVP certificate' },
+  },
+  {
+    title: 'NDIS CLEARANCE',
+    date: { key: '_nDISDate', label: 'Date*', recordKey: 'ndis_date', reach: 'today', unsetMessage: 'Please select NDIS CLEARANCE date' },
+    certificate: { key: 'selectedNDISFile', label: 'Attachment*', recordKey: 'ndis_attachment', filePart: 'ndis_attachment', missingMessage: 'Please upload NDIS CLEARANCE certificate' },
+  },
+  {
+    title: 'MANUAL HANDLING',
+    date: { key: '_mannualHandlingDate', label: 'Date*', recordKey: 'manual_handling_date', reach: 'today', unsetMessage: 'Please select manual handling date' },
+    certificate: { key: 'selectedManualHandFile', label: 'Attachment*', recordKey: 'manual_handling_attachment', filePart: 'manual_handling_attachment', missingMessage: 'Please upload MANUAL HANDLING certificate' },
+  },
+  {
+    title: 'FIRST AID CERTIFICATION',
+    date: { key: '_firstAdDate', label: 'Date*', recordKey: 'first_aid_course_date', reach: 'today', unsetMessage: 'Please select FIRST AID date' },
+    certificate: { key: 'selectedFirstAidFile', label: 'Attachment*', recordKey: 'first_aid_course_attachment', filePart: 'first_aid_course_attachment', missingMessage: 'Please upload FIRST AID certificate' },
+  },
+  {
+    title: 'CPR CERTIFICATION',
+    date: { key: '_cPRDate', label: 'Date*', recordKey: 'cpr_certification_date', reach: 'today', unsetMessage: 'Please select CPR date' },
+    certificate: { key: 'selectedCPRFile', label: 'Attachment*', recordKey: 'cpr_certification_attachment', filePart: 'cpr_certification_attachment', missingMessage: 'Please upload CPR certificate' },
+  },
+] as const satisfies readonly SectionSpec[];
+
+/** The visa expiry date of the visa details: the one date that is never checked. */
+export const VISA_EXPIRY = { key: '_expiryDate', label: 'Expiry Date', recordKey: 'visa_expiry_date', reach: 'thirtyYearsOn' } as const satisfies DateFieldSpec;
+
+/** The sections' dates and certificates, read off the rows (the types keep one entry per row). */
+type DatesOf<T extends readonly unknown[]> = { -readonly [K in keyof T]: T[K] extends { readonly date: infer D } ? D : never };
+type CertificatesOf<T extends readonly unknown[]> = { -readonly [K in keyof T]: T[K] extends { readonly certificate: infer C } ? C : never };
+type SectionDates = DatesOf<typeof COMPLIENCE_SECTIONS>;
+type SectionCertificates = CertificatesOf<typeof COMPLIENCE_SECTIONS>;
+
+/** The 11 date texts, in prefill order: each section's, then the visa expiry. */
+export const COMPLIENCE_DATES = [...COMPLIENCE_SECTIONS.map((section) => section.date), VISA_EXPIRY] as [...SectionDates, typeof VISA_EXPIRY];
+
 /** The 10 certificate slots, in prefill, download and upload order. */
-export const COMPLIENCE_CERTIFICATES = [
-  { key: 'selectedAhpraFile', label: 'Upload Certificate*', recordKey: 'AHPRA_registration_certificate', filePart: 'AHPRA_registration_certificate', operation: 'pickAhpraFile', missingMessage: 'Please select AHPRA Certificate' },
-  { key: 'selectedPoliceVerifFile', label: 'Police Verification Attachment*', recordKey: 'police_verification_attachment', filePart: 'police_verification_attachment', operation: 'pickPoliceVerifFile', missingMessage: 'Please upload POLICE VERIFICATION certificate' },
-  { key: 'selectedCovidFile', label: 'Covid Vaccination History Certificate*', recordKey: 'COVID_Vaccine', filePart: 'COVID_Vaccine', operation: 'pickCovidFile', missingMessage: 'Please upload COVID VACCINATION certificate' },
-  { key: 'selectedFluFile', label: 'Vaccine Certificate*', recordKey: 'last_flu_vaccine', filePart: 'last_flu_vaccine', operation: 'pickFluFile', missingMessage: 'Please upload FLU Vaccination certificate' },
-  // The service also takes the Working With Children certificate as the diphtheria certificate.
-  { key: 'selectedChildrenFile', label: 'Certificate*', recordKey: 'working_with_children', filePart: 'working_with_children', alsoSentAs: 'dptheria', operation: 'pickChildrenFile', missingMessage: 'Please upload CHILDREN CERTIFICATION certificate' },
-  { key: 'selectedWWVPFile', label: 'Certificate*', recordKey: 'working_with_vulnerable_people', filePart: 'working_with_vulnerable_people', operation: 'pickWWVPFile', missingMessage: 'Please upload WWVP certificate' },
-  { key: 'selectedNDISFile', label: 'Attachment*', recordKey: 'ndis_attachment', filePart: 'ndis_attachment', operation: 'pickNDISFile', missingMessage: 'Please upload NDIS CLEARANCE certificate' },
-  { key: 'selectedManualHandFile', label: 'Attachment*', recordKey: 'manual_handling_attachment', filePart: 'manual_handling_attachment', operation: 'pickManualHandFile', missingMessage: 'Please upload MANUAL HANDLING certificate' },
-  { key: 'selectedFirstAidFile', label: 'Attachment*', recordKey: 'first_aid_course_attachment', filePart: 'first_aid_course_attachment', operation: 'pickFirstAidFile', missingMessage: 'Please upload FIRST AID certificate' },
-  { key: 'selectedCPRFile', label: 'Attachment*', recordKey: 'cpr_certification_attachment', filePart: 'cpr_certification_attachment', operation: 'pickCPRFile', missingMessage: 'Please upload CPR certificate' },
-] as const satisfies readonly CertificateSpec[];
+export const COMPLIENCE_CERTIFICATES = COMPLIENCE_SECTIONS.map((section) => section.certificate) as SectionCertificates;
 
 export type ComplienceText = (typeof COMPLIENCE_TEXTS)[number];
 export type ComplienceDate = (typeof COMPLIENCE_DATES)[number];
@@ -104,35 +153,29 @@ export type TextKey = ComplienceText['key'];
 export type DateKey = ComplienceDate['key'];
 export type CertificateKey = ComplienceCertificate['key'];
 
-/** One opening of the form: 13 texts, 11 date texts ("null" or empty while unset), 10 slots, two boxes. */
+/**
+ * One opening of the form: 13 texts, 11 date texts ("null" or empty while unset), 10 slots, the
+ * citizenship choice and three boxes. Every opening starts afresh: nothing of it outlives the form.
+ */
 export type ComplienceFormState = { [K in TextKey]: string } & { [K in DateKey]: string } & { [K in CertificateKey]?: FileSlot } & {
   _isCheckedPermit: boolean;
   _isCheckedIMAware: boolean;
-  /** The form has been filled from the record (once per opening). */
-  _prefilled: boolean;
-};
-
-/** What a submission reads: the form, and the two app-wide values of the form (consent, citizenship). */
-export type ComplienceSnapshot = ComplienceFormState & {
   /** The references consent box. */
   agree: boolean;
   /** The citizenship choice as it stands; none when nothing is chosen. */
   citizen: string | undefined;
+  /** The form has been filled from the record (once per opening). */
+  _prefilled: boolean;
 };
 
 export const CERTIFICATE_KEYS: readonly CertificateKey[] = COMPLIENCE_CERTIFICATES.map((c) => c.key);
 
-/** The form as it opens: empty texts, unset dates, empty slots, unticked boxes. */
+/** The form as it opens: empty texts, unset dates, empty slots, unticked boxes, no citizenship chosen. */
 export function initialComplienceForm(): ComplienceFormState {
-  const state: Record<string, unknown> = { _isCheckedPermit: false, _isCheckedIMAware: false, _prefilled: false };
+  const state: Record<string, unknown> = { _isCheckedPermit: false, _isCheckedIMAware: false, agree: false, citizen: undefined, _prefilled: false };
   for (const { key } of COMPLIENCE_TEXTS) state[key] = '';
   for (const { key } of COMPLIENCE_DATES) state[key] = 'null';
   return state as ComplienceFormState;
-}
-
-/** The record's first entry, which both compliance screens show; none without one. */
-export function firstEntry(record: ComplienceResponseModel | undefined): Detail | undefined {
-  return record?.detail?.[0];
 }
 
 /** Whether a box's stored text grants it: "YES" in any case. */
@@ -140,14 +183,10 @@ export function isYes(value: string | undefined): boolean {
   return asText(value).toUpperCase() === 'YES';
 }
 
-/** Whether the form is still to be filled from this record: not yet filled, and the record has an entry. */
-export function prefillDue(state: ComplienceFormState, record: ComplienceResponseModel | undefined): boolean {
-  return !state._prefilled && firstEntry(record) !== undefined;
-}
-
 /**
  * The form filled from the record's entry: texts as stored, dates through `formatDate` (absent →
- * empty, which is unset), boxes from YES in any case, slots holding the stored addresses.
+ * empty, which is unset), boxes from YES in any case, slots holding the stored addresses, the
+ * citizenship choice from the stored answer.
  */
 export function prefilledForm(state: ComplienceFormState, entry: Detail): ComplienceFormState {
   const next: Record<string, unknown> = { ...state };
@@ -156,13 +195,17 @@ export function prefilledForm(state: ComplienceFormState, entry: Detail): Compli
   for (const { key, recordKey } of COMPLIENCE_CERTIFICATES) next[key] = storedSlot(entry[recordKey]);
   next._isCheckedPermit = isYes(entry.permit_agree_with_care);
   next._isCheckedIMAware = isYes(entry.aware_agree);
+  next.citizen = prefilledCitizen(entry);
   next._prefilled = true;
   return next as ComplienceFormState;
 }
 
-/** The citizenship choice the prefill makes: the stored answer trimmed and in capitals; none when absent. */
-export function prefilledCitizen(entry: Detail): string | undefined {
-  return entry.australian_citizen === undefined ? undefined : entry.australian_citizen.trim().toUpperCase();
+/** The citizenship text of an absent answer, as the record gives it and as the update sends it. */
+export const NO_CITIZEN = 'NULL';
+
+/** The citizenship choice the prefill makes: the stored answer trimmed and in capitals; "NULL" when absent. */
+export function prefilledCitizen(entry: Detail): string {
+  return asText(entry.australian_citizen).trim().toUpperCase();
 }
 
 /** The choice the citizenship list shows: the choice when it is one of the entries, else none. */
@@ -170,28 +213,19 @@ export function shownCitizen(choice: string | undefined, entries: readonly strin
   return choice !== undefined && entries.includes(choice) ? choice : undefined;
 }
 
-const dateCheck = (date: ComplienceDate & { unsetMessage: string }) =>
-  check<ComplienceSnapshot>((s) => isUnsetDate(s[date.key]), date.unsetMessage);
-const certificateCheck = (certificate: ComplienceCertificate) =>
-  check<ComplienceSnapshot>((s) => s[certificate.key] === undefined, certificate.missingMessage);
-
-const [ahpraDate, ...sectionDates] = COMPLIENCE_DATES;
-const [ahpraCertificate, ...sectionCertificates] = COMPLIENCE_CERTIFICATES;
-
 export const CONSENT_MESSAGE = 'Please Checked Consent';
 
 /**
- * The 22 checks in order: the registration number; the AHPRA date before its certificate; every
- * other certificate before its date; the consent box. Citizenship, visa, permit, awareness and
- * references are never checked.
+ * The 22 checks in order: the registration number; each section's date and certificate, the
+ * date first where the section draws it first; the consent box. Citizenship, visa, permit,
+ * awareness and references are never checked.
  */
-export const complienceChecks: CheckTable<ComplienceSnapshot> = [
+export const complienceChecks: CheckTable<ComplienceFormState> = [
   check((s) => isEmpty(s.AHPRA_registration_number), 'Please enter Registration Number'),
-  dateCheck(ahpraDate),
-  certificateCheck(ahpraCertificate),
-  ...sectionCertificates.flatMap((certificate, i) => {
-    const date = sectionDates[i] as ComplienceDate;
-    return 'unsetMessage' in date ? [certificateCheck(certificate), dateCheck(date)] : [certificateCheck(certificate)];
+  ...COMPLIENCE_SECTIONS.flatMap((section): CheckTable<ComplienceFormState> => {
+    const date = check<ComplienceFormState>((s) => isUnsetDate(s[section.date.key]), section.date.unsetMessage);
+    const certificate = check<ComplienceFormState>((s) => s[section.certificate.key] === undefined, section.certificate.missingMessage);
+    return 'dateFirst' in section ? [date, certificate] : [certificate, date];
   }),
   check((s) => !s.agree, CONSENT_MESSAGE),
 ];
@@ -199,9 +233,9 @@ export const complienceChecks: CheckTable<ComplienceSnapshot> = [
 /**
  * The request of a snapshot that passed the checks: texts and dates as they stand (not trimmed),
  * the Working With Children certificate and date also as the diphtheria ones, the boxes as
- * YES / NO, the citizenship choice as its text ("null" when none) and the consent as YES.
+ * YES / NO, the citizenship choice as its text ("NULL" when none) and the consent as YES.
  */
-export function complienceRequest(snapshot: ComplienceSnapshot, userId: number): ComplienceRequestModel {
+export function complienceRequest(snapshot: ComplienceFormState, userId: number): ComplienceRequestModel {
   const request: Record<string, string | number | undefined> = { user_id: userId };
   for (const { key } of COMPLIENCE_TEXTS) request[key] = snapshot[key];
   for (const date of COMPLIENCE_DATES) {
@@ -213,18 +247,11 @@ export function complienceRequest(snapshot: ComplienceSnapshot, userId: number):
     request[certificate.filePart] = path;
     if ('alsoSentAs' in certificate) request[certificate.alsoSentAs] = path;
   }
-  request.australian_citizen = asText(snapshot.citizen);
+  request.australian_citizen = snapshot.citizen ?? NO_CITIZEN;
   request.permit_agree_with_care = snapshot._isCheckedPermit ? 'YES' : 'NO';
   request.aware_agree = snapshot._isCheckedIMAware ? 'YES' : 'NO';
   request.agree = 'YES';
   return request as ComplienceRequestModel;
-}
-
-/** The stored user id as the request's integer: decimal digits only; none for anything else. */
-export function wholeNumberUserId(stored: string | undefined): number | undefined {
-  if (stored === undefined || !/^\d+$/.test(stored)) return undefined;
-  const id = Number(stored);
-  return Number.isSafeInteger(id) ? id : undefined;
 }
 
 export const EARLIEST_DATE = new Date(1950, 0, 1);
@@ -245,12 +272,10 @@ export function parseDayMonthYear(text: string): Date | undefined {
   return date.getMonth() === month - 1 && date.getFullYear() === year ? date : undefined;
 }
 
-/** The picker's options for a date: its range, opening on the date it holds when that is in range, else on today. */
-export function datePickerOptions(date: ComplienceDate, current: string, today: Date): { initial: Date; first: Date; last: Date; title: string } {
+/** The picker's options for a date: its range, always opening on today (whatever the box holds). */
+export function datePickerOptions(date: ComplienceDate, today: Date): { initial: Date; first: Date; last: Date; title: string } {
   const { first, last } = dateRange(date.reach, today);
-  const held = parseDayMonthYear(current);
-  const initial = held && held >= first && held <= last ? held : startOfLocalDay(today);
-  return { initial, first, last, title: date.label };
+  return { initial: startOfLocalDay(today), first, last, title: date.label };
 }
 
 /** A chosen date as the form writes it: 05-03-2024. */
@@ -265,4 +290,3 @@ export function storedCertificate(record: ComplienceResponseModel | undefined, r
 }
 
 export const NO_CERTIFICATE_FOUND = 'no certificate found';
-export const SIGN_IN_AGAIN = 'Please sign in again.';

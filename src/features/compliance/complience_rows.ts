@@ -2,7 +2,8 @@
 import type { ComplienceResponseModel, Detail } from '../../data/answers/ComplienceResponseModel';
 import type { DetailRow } from '../../utils/detail_row';
 import { formatDate } from '../../utils/format_date';
-import { firstEntry, isYes } from './complience_form';
+import { firstEntry } from '../../data/answers/outcome';
+import { isYes } from './complience_form';
 
 type RowKind = 'text' | 'date' | 'certificate' | 'yes/no';
 

@@ -6,8 +6,7 @@ import { ServiceRepository } from '../../data/service/service_repository';
 import { startRecordingServer, type CannedAnswer, type RecordedRequest, type RecordingServer } from '../../data/service/testing/recordingServer';
 import { installNavigator, RecordingNavigator } from '../../navigation/navigation';
 import { ComplienceViewModel } from './ComplienceViewModel';
-import { COMPLIENCE_CERTIFICATES, COMPLIENCE_DATES, initialComplienceForm, type ComplienceSnapshot } from './complience_form';
-import { ComplienceSubmission } from './complience_submission';
+import { COMPLIENCE_CERTIFICATES, COMPLIENCE_DATES, initialComplienceForm, type ComplienceFormState } from './complience_form';
 import { storedSlot } from '../../forms/file_slots';
 
 let server: RecordingServer;
@@ -42,7 +41,7 @@ beforeEach(async () => {
 });
 
 /** A complete form: local picks for all but two certificates, which hold stored addresses. */
-async function completeForm(): Promise<ComplienceSnapshot> {
+async function completeForm(): Promise<ComplienceFormState> {
   const state: Record<string, unknown> = { ...initialComplienceForm(), AHPRA_registration_number: 'NMW1', agree: true, citizen: 'YES' };
   for (const { key } of COMPLIENCE_DATES) state[key] = '05-03-2024';
   for (const { key, filePart } of COMPLIENCE_CERTIFICATES) {
@@ -52,7 +51,7 @@ async function completeForm(): Promise<ComplienceSnapshot> {
   }
   state.selectedAhpraFile = storedSlot(`${server.url}files/ahpra.pdf`);
   state.selectedChildrenFile = storedSlot(` ${server.url}files/wwc.PNG `);
-  return state as ComplienceSnapshot;
+  return state as ComplienceFormState;
 }
 
 const updates = () => server.requests.filter((r) => r.method === 'POST');
@@ -62,7 +61,7 @@ describe('pressing UPDATE', () => {
   it('fetches the stored certificates in slot order, sends 30 fields and 11 parts, and keeps the form', async () => {
     const form = await completeForm();
     const before = structuredClone(form);
-    await new ComplienceSubmission().press(() => form, vm);
+    await vm.press(form);
 
     expect(downloads()).toEqual(['/files/ahpra.pdf', '/files/wwc.PNG']);
     const [sent] = updates();
@@ -92,7 +91,7 @@ describe('pressing UPDATE', () => {
   ])('%s, closes the loader and keeps the form open', async (_name, answer, message) => {
     updateAnswer = answer();
     const form = await completeForm();
-    await new ComplienceSubmission().press(() => form, vm);
+    await vm.press(form);
     expect(updates()).toHaveLength(1);
     expect(device.feedback.toasts).toEqual([{ tone: 'failure', message }]);
     expect(device.feedback.loaderOpen).toBe(false);
@@ -101,7 +100,7 @@ describe('pressing UPDATE', () => {
 
   it('a stored certificate that cannot be fetched stops before anything is sent', async () => {
     const form = { ...(await completeForm()), selectedCovidFile: storedSlot(`${server.url}files/missing.pdf`) };
-    await new ComplienceSubmission().press(() => form, vm);
+    await vm.press(form);
     expect(downloads()).toEqual(['/files/ahpra.pdf', '/files/missing.pdf']);
     expect(updates()).toEqual([]);
     expect(device.feedback.toasts).toEqual([{ tone: 'failure', message: 'Could not download a stored file. Please pick it again.' }]);
@@ -116,7 +115,7 @@ describe('pressing UPDATE', () => {
     if (storedId === undefined) await device.prefs.remove('user_id');
     else await device.prefs.set('user_id', storedId);
     const form = { ...(await completeForm()), ...change };
-    await new ComplienceSubmission().press(() => form, vm);
+    await vm.press(form);
     expect(device.feedback.toasts).toEqual([{ tone: 'failure', message }]);
     expect(device.feedback.loaderOpened).toBe(0);
     expect(server.requests).toEqual([]);
@@ -124,8 +123,7 @@ describe('pressing UPDATE', () => {
 
   it('a second press while one is under way is ignored', async () => {
     const form = await completeForm();
-    const submission = new ComplienceSubmission();
-    await Promise.all([submission.press(() => form, vm), submission.press(() => form, vm)]);
+    await Promise.all([vm.press(form), vm.press(form)]);
     expect(updates()).toHaveLength(1);
     expect(device.feedback.loaderOpened).toBe(1);
   });

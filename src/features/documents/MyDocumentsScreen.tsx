@@ -2,7 +2,9 @@
 // certificate), with rows added and removed at the end, and one save of the whole list.
 import { IonButton, IonCard, IonFooter, IonIcon, IonSpinner } from '@ionic/react';
 import { addOutline, removeOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import type { GetUserDocumentsResponseModel } from '../../data/answers/GetUserDocumentsResponseModel';
+import type { KeptView } from '../../data/kept/kept_records';
 import { CertificatePopup } from '../../components/tabular_details_image_field';
 import { PrimaryTextButton } from '../../components/buttons/primary_text_button';
 import { DateBox } from '../../components/pickers/date_box';
@@ -18,7 +20,6 @@ import {
   initialDocumentsForm,
   isStoredCertificate,
   pickedDateText,
-  pressSaveDocuments,
   removeRow,
   rowDatePicker,
   setRowText,
@@ -31,8 +32,9 @@ import type { FormStore } from '../../forms/form_store';
 import { useForm } from '../../forms/use_form';
 import { useRegistry, useWatch } from '../../providers/ProviderScope';
 import { DetailsScreen } from '../../record_screen/RecordScreen';
+import { keptSource } from '../../record_screen/kept_fallback';
 import { documentsProvider } from './DocumentsViewModel';
-import { isLoading } from '../../viewmodel/request_state';
+import { dataState, isLoading } from '../../viewmodel/request_state';
 import { updateDocumentsProvider } from './UpdateDocumentsViewModel';
 import './my_documents_screen.css';
 
@@ -60,11 +62,12 @@ function DocumentCard({ form, row, index, onPickDate, onView }: CardProps) {
     <IonCard className="bn-document-card">
       <div role="group" aria-label={`Document ${index + 1}`}>
       <CustomInputField holder={rowText(form, index, 'qualification')} label="Qualification" />
-      <DateBox label="Date Obtained" text={row.dateObtained} onPick={() => onPickDate(index)} />
+      <DateBox label="Date Obtained" text={row.dateObtained} blankWhenEmpty onPick={() => onPickDate(index)} />
       <CustomInputField holder={rowText(form, index, 'institution')} label="Institution" />
       <FileChooserBox
         label="Upload Certificate"
-        fileName={certificateName(row.certificate)}
+        fileName={row.certificate === '' ? '' : certificateName(row.certificate)}
+        blankWhenEmpty
         onPick={() => void pickFile()}
         onView={isStoredCertificate(row.certificate) ? () => onView(row.certificate) : undefined}
       />
@@ -72,6 +75,8 @@ function DocumentCard({ form, row, index, onPickDate, onView }: CardProps) {
     </IonCard>
   );
 }
+
+const kept = keptSource('documents');
 
 export function MyDocumentsScreen() {
   const registry = useRegistry();
@@ -84,6 +89,14 @@ export function MyDocumentsScreen() {
   useEffect(() => {
     form.replace((s) => followDocumentsFetch(s, documents));
   }, [documents, form]);
+
+  // Without a connection the cards are filled from the kept list, as from a fresh one.
+  const showKept = useCallback(
+    (shown: KeptView<GetUserDocumentsResponseModel> | undefined) => {
+      if (shown) form.replace((s) => followDocumentsFetch(s, dataState(shown.value)));
+    },
+    [form],
+  );
 
   const pickDate = async (index: number) => {
     const picked = await picker.pick({ ...rowDatePicker(new Date()), title: 'Date Obtained' });
@@ -110,7 +123,7 @@ export function MyDocumentsScreen() {
   const footer = (
     <IonFooter className="ion-no-border">
       <div className="bn-documents-save">
-        <PrimaryTextButton label="Save Documents" action={() => void pressSaveDocuments(form, registry.read(updateDocumentsProvider))} />
+        <PrimaryTextButton label="Save Documents" action={() => void registry.read(updateDocumentsProvider).press(form)} />
       </div>
       {picker.dialog}
       <CertificatePopup address={viewing} onClose={() => setViewing(undefined)} />
@@ -118,7 +131,7 @@ export function MyDocumentsScreen() {
   );
 
   return (
-    <DetailsScreen title="My Documents" viewModel={documentsProvider} actions={actions} footer={footer}>
+    <DetailsScreen title="My Documents" viewModel={documentsProvider} kept={kept} onOffline={showKept} actions={actions} footer={footer}>
       {() => (
         <div className="bn-documents">
           {form.get().rows.map((row, index) => (

@@ -12,11 +12,9 @@ import {
   followDocumentsFetch,
   initialDocumentsForm,
   pickedDateText,
-  pressSaveDocuments,
   removeRow,
   rowDatePicker,
   setRowText,
-  wholeUserId,
   type DocumentsFormState,
 } from './documents_rows';
 import { FormStore } from '../../forms/form_store';
@@ -77,19 +75,6 @@ describe('rows', () => {
     const now = new Date(2031, 5, 9, 18, 30);
     expect(rowDatePicker(now)).toEqual({ initial: new Date(2031, 5, 9), first: new Date(1950, 0, 1), last: new Date(2031, 5, 9) });
   });
-
-  it.each([
-    ['42', 42],
-    ['0', 0],
-    ['null', undefined],
-    [undefined, undefined],
-    ['4.2', undefined],
-    [' 42', undefined],
-    ['-1', undefined],
-    ['99999999999999999999', undefined],
-  ])('stored user id %j is %j', (text, id) => {
-    expect(wholeUserId(text)).toBe(id);
-  });
 });
 
 describe('saving', () => {
@@ -130,7 +115,7 @@ describe('saving', () => {
       { qualification: 'B', dateObtained: 'null', institution: 'null', certificate: `${server.url}files/x/cert.pdf` },
       { qualification: 'C', dateObtained: '', institution: '', certificate: 'null' },
     ]);
-    await pressSaveDocuments(store, vm);
+    await vm.press(store);
     expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /files/x/cert.pdf', 'POST /apk/update-user-documents-details']);
     const [post] = posts();
     expect(post?.fields.slice(0, 6)).toEqual([
@@ -157,8 +142,28 @@ describe('saving', () => {
     expect(device.log.lines.some((l) => l.startsWith('response: '))).toBe(true);
   });
 
+  it('a second save sends again what the first sent, though the service no longer has the old addresses', async () => {
+    stored.set('/files/x/cert.pdf', 'stored bytes');
+    const store = storeOf([{ qualification: 'B', dateObtained: 'null', institution: 'null', certificate: `${server.url}files/x/cert.pdf` }]);
+    await vm.press(store);
+    stored.clear();
+    store.replace((s) => setRowText(s, 0, 'institution', 'Uni'));
+    await vm.press(store);
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /files/x/cert.pdf',
+      'POST /apk/update-user-documents-details',
+      'POST /apk/update-user-documents-details',
+    ]);
+    expect(posts().map((p) => p.files.map((f) => [f.name, f.fileName, f.bytes.toString()]))).toEqual([
+      [['upload_certificate0', 'cert.pdf', 'stored bytes']],
+      [['upload_certificate0', 'cert.pdf', 'stored bytes']],
+    ]);
+    expect(toasts()).toEqual(['success:Documents saved', 'success:Documents saved']);
+    expect(certificateName(store.get().rows[0]!.certificate)).toBe('cert.pdf');
+  });
+
   it('with no rows sends the user id and "0" only', async () => {
-    await pressSaveDocuments(storeOf([]), vm);
+    await vm.press(storeOf([]));
     expect(posts().map((r) => [r.fields, r.files.length])).toEqual([[[['user_id', '7'], ['number_of_count', '0']], 0]]);
   });
 
@@ -168,7 +173,7 @@ describe('saving', () => {
   ])('stops at %s before sending, closes the loader and says so', async (_name, message, arrange) => {
     await arrange();
     const store = storeOf([{ qualification: 'A', dateObtained: 'x', institution: 'y', certificate: `${server.url}files/gone.pdf` }]);
-    await pressSaveDocuments(store, vm);
+    await vm.press(store);
     expect(posts()).toEqual([]);
     expect(toasts()).toEqual([`failure:${message}`]);
     expect(device.feedback.loaderOpened).toBe(1);
@@ -176,7 +181,7 @@ describe('saving', () => {
   });
 
   it('refuses to save before the documents of the visit have arrived, so stored ones are never wiped', async () => {
-    await pressSaveDocuments(new FormStore(initialDocumentsForm()), vm);
+    await vm.press(new FormStore(initialDocumentsForm()));
     expect(server.requests).toEqual([]);
     expect(device.feedback.loaderOpened).toBe(0);
     expect(toasts()).toEqual(['failure:Your documents have not loaded yet. Please try again.']);
@@ -188,7 +193,7 @@ describe('saving', () => {
   ] as const)('a %s upload closes the loader and keeps the rows', async (_name, answer, shown, kind) => {
     server.answerWith(answer);
     const store = storeOf([{ qualification: 'A', dateObtained: 'x', institution: 'y', certificate: '' }]);
-    await pressSaveDocuments(store, vm);
+    await vm.press(store);
     expect(toasts()).toEqual([shown]);
     expect(vm.state.kind).toBe(kind);
     expect(device.feedback.loaderOpen).toBe(false);

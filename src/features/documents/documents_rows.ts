@@ -2,17 +2,12 @@
 // certificate), filled once from the fetched record, added and removed at the end, edited, and
 // turned into the upload request, the stored certificates downloaded first.
 import type { GetUserDocumentsResponseModel } from '../../data/answers/GetUserDocumentsResponseModel';
-import { platform } from '../../platform';
 import { asText } from '../../data/records';
-import { USER_ID_KEY } from '../../data/session/SharedPrefService';
 import { dayMonthYear, startOfLocalDay } from '../../utils/calendar_day';
-import { showFailureToast } from '../../utils/toastWidget';
-import { uploadDocumentRequestModel, type DocumentItem, type UploadDocumentRequestModel } from '../../data/requests/UploadDocumentRequestModel';
+import type { DocumentItem } from '../../data/requests/UploadDocumentRequestModel';
 import { lastSegment } from '../../data/service/http';
-import { closeLoaderIfOpen, currentNavigator } from '../../navigation/navigation';
-import { localCopy, STORED_FILE_DOWNLOAD_FAILED } from '../../forms/file_slots';
+import { localCopy } from '../../forms/file_slots';
 import { isStoredAddress } from '../../forms/form';
-import type { FormStore } from '../../forms/form_store';
 import type { RequestState } from '../../viewmodel/request_state';
 
 /** One row as the screen edits it; a value the service did not have is the text "null". */
@@ -36,7 +31,6 @@ export interface DocumentsFormState {
 }
 
 export const CERTIFICATE_EXTENSIONS = ['pdf', 'jpg', 'jpeg', 'png'] as const;
-export const SIGN_IN_AGAIN_MESSAGE = 'Please sign in again.';
 export const NOT_LOADED_MESSAGE = 'Your documents have not loaded yet. Please try again.';
 
 export const initialDocumentsForm = (): DocumentsFormState => ({ rows: [], fetching: false, filled: false });
@@ -102,13 +96,6 @@ export function certificateName(certificate: string): string | undefined {
 /** Whether the row's certificate is one the service stores (the viewer can show it). */
 export const isStoredCertificate = (certificate: string): boolean => isStoredAddress(certificate);
 
-/** The stored user id as a whole number; none for any other text. */
-export function wholeUserId(text: string | undefined): number | undefined {
-  if (text === undefined || !/^[0-9]+$/.test(text)) return undefined;
-  const id = Number(text);
-  return Number.isSafeInteger(id) ? id : undefined;
-}
-
 /**
  * The upload items, one after another in row order: a stored certificate is downloaded first, a
  * picked one is sent from its path, a row without one ("null" or empty) is sent without a file.
@@ -123,43 +110,18 @@ export async function documentItems(rows: readonly DocumentDetail[]): Promise<Do
   return items;
 }
 
-export interface DocumentsSender {
-  readonly isLoading: boolean;
-  updateDocumentsApi(request: UploadDocumentRequestModel): Promise<void>;
-}
-
-function stop(message: string): void {
-  closeLoaderIfOpen();
-  showFailureToast(message);
-}
-
 /**
- * "Save Documents": behind the loader dialog, the stored user id, the items (downloads
- * included), then the upload of every row. Each way it can stop closes the dialog and says
- * why on the failure toast; nothing is sent before the documents of this visit have arrived.
- * Resolves when the upload has ended; never throws.
+ * The rows once their upload was accepted: each row still as it was sent takes the local file that
+ * went with it. The service replaces its stored files with every save, so the addresses the rows
+ * held are gone; the copies just sent are what the service now keeps.
  */
-export async function pressSaveDocuments(store: FormStore<DocumentsFormState>, sender: DocumentsSender): Promise<void> {
-  if (sender.isLoading || currentNavigator().loaderOpen) return;
-  const { rows, filled } = store.get();
-  if (!filled) {
-    showFailureToast(NOT_LOADED_MESSAGE);
-    return;
-  }
-  currentNavigator().openLoader();
-  let userId: number | undefined;
-  try {
-    userId = wholeUserId(await platform().prefs.get(USER_ID_KEY));
-  } catch (error) {
-    platform().log.line(`user id read failed ${String(error)}`);
-  }
-  if (userId === undefined) return stop(SIGN_IN_AGAIN_MESSAGE);
-  let items: DocumentItem[];
-  try {
-    items = await documentItems(rows);
-  } catch (error) {
-    platform().log.line(`certificate download failed ${String(error)}`);
-    return stop(STORED_FILE_DOWNLOAD_FAILED);
-  }
-  await sender.updateDocumentsApi(uploadDocumentRequestModel(userId, items));
+export function afterAcceptedSave(state: DocumentsFormState, sent: readonly DocumentDetail[], items: readonly DocumentItem[]): DocumentsFormState {
+  let changed = false;
+  const rows = state.rows.map((row, i) => {
+    const file = items[i]?.file;
+    if (row !== sent[i] || file === undefined || file === '' || file === row.certificate) return row;
+    changed = true;
+    return { ...row, certificate: file };
+  });
+  return changed ? { ...state, rows } : state;
 }

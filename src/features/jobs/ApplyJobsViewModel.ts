@@ -4,11 +4,15 @@ import type { ApplyJobRequest } from '../../data/requests/ApplyJobRequest';
 import { authRepositoryProvider } from '../../providers/environmentProvider';
 import { notifierProvider } from '../../providers/registry';
 import type { ServiceRepository } from '../../data/service/service_repository';
-import { SubmitViewModel } from '../../viewmodel/view_model_shapes';
+import { JobCardCommand } from './job_card_command';
 
-export class ApplyJobsViewModel extends SubmitViewModel<ApplyJobRequest, ApplyJobResponseModel> {
-  constructor(repository: ServiceRepository) {
-    super((request) => repository.applyJobRepo(request), { usesLoader: true });
+export class ApplyJobsViewModel extends JobCardCommand<ApplyJobResponseModel> {
+  constructor(private readonly repository: ServiceRepository) {
+    super();
+  }
+
+  protected send(request: ApplyJobRequest) {
+    return this.repository.applyJobRepo(request);
   }
 
   /** The message on the green or red toast; the loader dialog closes whatever the outcome. */

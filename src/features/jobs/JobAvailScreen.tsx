@@ -27,9 +27,12 @@ export function JobAvailScreen() {
     (job: Detail) => {
       const shown = jobStatus(job);
       if (shown.kind === 'unavailable') return <JobNotice text={shown.notice} />;
-      const apply = () =>
-        void applyForJob(job, { apply: registry.read(applyJobsViewModelProvider), check: registry.read(checkApplyJobsViewModelProvider) });
-      return <ApplyButton label={shown.label} alreadyApplied={shown.alreadyApplied} onPress={apply} />;
+      const apply = async () => {
+        const accepted = await applyForJob(job, { apply: registry.read(applyJobsViewModelProvider), check: registry.read(checkApplyJobsViewModelProvider) });
+        // An accepted application shows on its card from then on.
+        if (accepted && !shown.alreadyApplied) registry.read(jobAvailViewModelProvider).markApplied(job.jobs_id);
+      };
+      return <ApplyButton label={shown.label} alreadyApplied={shown.alreadyApplied} onPress={() => void apply()} />;
     },
     [registry],
   );

@@ -5,6 +5,8 @@ import { authRepositoryProvider } from '../../providers/environmentProvider';
 import { notifierProvider } from '../../providers/registry';
 import type { ServiceRepository } from '../../data/service/service_repository';
 import { FetchViewModel } from '../../viewmodel/view_model_shapes';
+import { dataState } from '../../viewmodel/request_state';
+import { JOB_APPLIED } from './job_cards';
 
 export class JobAvailViewMode extends FetchViewModel<UserIDRequest, JobAvailabilityResponseModel> {
   constructor(repository: ServiceRepository) {
@@ -13,6 +15,15 @@ export class JobAvailViewMode extends FetchViewModel<UserIDRequest, JobAvailabil
 
   fetchJobAvail(request: UserIDRequest): Promise<void> {
     return this.fetch(request);
+  }
+
+  /** The list on screen after an accepted application: that job shows as applied for. */
+  markApplied(jobsId: string | undefined): void {
+    if (jobsId === undefined || this.state.kind !== 'data' || !this.state.value?.detail) return;
+    const answer = this.state.value;
+    if (!answer.detail?.some((job) => job.jobs_id === jobsId && job.jobs_status !== JOB_APPLIED)) return;
+    const detail = answer.detail.map((job) => (job.jobs_id === jobsId ? { ...job, jobs_status: JOB_APPLIED } : job));
+    this.setState(dataState({ ...answer, detail }));
   }
 }
 

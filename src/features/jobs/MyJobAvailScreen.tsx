@@ -1,12 +1,32 @@
-// The worker's own jobs, one card each, for reading.
+// The worker's own jobs, one card each, for reading; each card can go to the calendar and to the
+// maps app, and the bar adds every upcoming job to the calendar at once.
+import { useCallback } from 'react';
+import type { Detail } from '../../data/answers/JobAvailabilityResponseModel';
+import { useWatch } from '../../providers/ProviderScope';
 import { DetailsScreen } from '../../record_screen/RecordScreen';
+import { jobsOf } from './job_cards';
+import { keptSource } from '../../record_screen/kept_fallback';
 import { myJobAvailViewModelProvider } from './MyJobAvailViewModel';
 import { JobCardsList } from './job_cards_list';
+import { AddAllToCalendarButton, MyJobCardActions, ReminderLeadSetting } from './my_job_actions';
+import { upcomingJobs } from './shift_calendar';
+
+const kept = keptSource('my_jobs');
 
 export function MyJobAvailScreen() {
+  const state = useWatch(myJobAvailViewModelProvider);
+  const jobs = state.kind === 'data' ? jobsOf(state.value) : [];
+  const hasUpcoming = upcomingJobs(jobs, new Date()).length > 0;
+  const actions = useCallback((job: Detail) => <MyJobCardActions job={job} />, []);
   return (
-    <DetailsScreen title="My Job" viewModel={myJobAvailViewModelProvider}>
-      {(answer) => <JobCardsList answer={answer} />}
+    <DetailsScreen
+      title="My Job"
+      viewModel={myJobAvailViewModelProvider}
+      kept={kept}
+      actions={hasUpcoming ? <AddAllToCalendarButton jobs={jobs} /> : undefined}
+      footer={<ReminderLeadSetting />}
+    >
+      {(answer) => <JobCardsList answer={answer} actions={actions} />}
     </DetailsScreen>
   );
 }

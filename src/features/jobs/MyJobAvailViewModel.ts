@@ -5,10 +5,18 @@ import { authRepositoryProvider } from '../../providers/environmentProvider';
 import { notifierProvider } from '../../providers/registry';
 import type { ServiceRepository } from '../../data/service/service_repository';
 import { FetchViewModel } from '../../viewmodel/view_model_shapes';
+import { jobsOf } from './job_cards';
+import { refreshShiftReminders, type ReminderClock } from './shift_reminders';
 
 export class MyJobAvailViewModel extends FetchViewModel<UserIDRequest, JobAvailabilityResponseModel> {
-  constructor(repository: ServiceRepository) {
+  /** `onJobs` is told each list that a fetch brings. */
+  constructor(repository: ServiceRepository, onJobs?: (answer: JobAvailabilityResponseModel | undefined) => void) {
     super((request) => repository.myJobAvailRepo(request), 'failure-when-refused');
+    if (onJobs) {
+      this.subscribe(() => {
+        if (this.state.kind === 'data') onJobs(this.state.value);
+      });
+    }
   }
 
   fetchMyJobAvail(request: UserIDRequest): Promise<void> {
@@ -16,9 +24,14 @@ export class MyJobAvailViewModel extends FetchViewModel<UserIDRequest, JobAvaila
   }
 }
 
+/** The screen's view model: each list fetched replaces the reminders before the shifts. */
+export function remindingMyJobAvailViewModel(repository: ServiceRepository, clock: ReminderClock = {}): MyJobAvailViewModel {
+  return new MyJobAvailViewModel(repository, (answer) => void refreshShiftReminders(jobsOf(answer), clock));
+}
+
 export const myJobAvailViewModelProvider = notifierProvider(
   'myJobAvailViewModelProvider',
   'app-life',
-  (registry) => new MyJobAvailViewModel(registry.read(authRepositoryProvider)),
+  (registry) => remindingMyJobAvailViewModel(registry.read(authRepositoryProvider)),
   { holdsWorkerRecords: true },
 );

@@ -85,3 +85,22 @@ describe('the job lists', () => {
     expect(server.requests.map((r) => r.path)).toEqual([path, path]);
   });
 });
+
+describe('after an accepted application', () => {
+  it('the tap tells whether it was accepted, and the list marks only that job as applied for', async () => {
+    expect(await applyForJob({ jobs_id: '41' }, viewModels)).toBe(true);
+    server.answerWith(json({ success: 409, message: 'Taken' }));
+    expect(await applyForJob({ jobs_id: '42' }, viewModels)).toBe(false);
+
+    const list = new JobAvailViewMode(repository);
+    server.answerWith(json({ success: 200, detail: [{ jobs_id: '41', jobs_status: '0' }, { jobs_id: '42' }, { jobs_id: '43', jobs_status: '2' }] }));
+    await list.fetchJobAvail({ user_id: '7' });
+    list.markApplied('41');
+    const value = list.state.kind === 'data' ? list.state.value : undefined;
+    expect(value?.detail?.map((j) => j.jobs_status)).toEqual(['1', undefined, '2']);
+    const marked = list.state;
+    list.markApplied('41');
+    list.markApplied('99');
+    expect(list.state).toBe(marked);
+  });
+});

@@ -1,35 +1,21 @@
 // A tap on a job card's button: behind the loader dialog, apply for an open job or ask about an
-// application already made. Whatever the outcome, the dialog is closed at the end.
+// application already made. The submission command closes the dialog whatever the outcome.
 import type { Detail } from '../../data/answers/JobAvailabilityResponseModel';
-import { showFailureToast } from '../../utils/toastWidget';
-import { applyJobRequest, jobStatus } from './job_cards';
-import { storedUserIdRequest } from '../../data/session/stored_user_id';
-import { closeLoaderIfOpen, showLoaderDialog } from '../../navigation/navigation';
+import { isAccepted } from '../../viewmodel/view_model_shapes';
+import { jobStatus } from './job_cards';
 import type { ApplyJobsViewModel } from './ApplyJobsViewModel';
 import type { CheckApplyJobsViewModel } from './CheckApplyJobsViewModel';
-import { isAccepted, REQUEST_FAILED_MESSAGE } from '../../viewmodel/view_model_shapes';
 
 export interface JobApplicationViewModels {
   apply: ApplyJobsViewModel;
   check: CheckApplyJobsViewModel;
 }
 
-/** Never throws; the card itself is left as it was fetched. */
-export async function applyForJob(job: Detail, { apply, check }: JobApplicationViewModels): Promise<void> {
-  showLoaderDialog();
-  let userId: string;
-  try {
-    userId = (await storedUserIdRequest()).user_id;
-  } catch {
-    closeLoaderIfOpen();
-    showFailureToast(REQUEST_FAILED_MESSAGE);
-    return;
-  }
-  const request = applyJobRequest(userId, job);
+/** Applies, or asks about an application made before; never throws. Resolves with whether the service accepted what was asked. */
+export async function applyForJob(job: Detail, { apply, check }: JobApplicationViewModels): Promise<boolean> {
   const status = jobStatus(job);
   const asked = status.kind === 'button' && status.alreadyApplied ? check : apply;
-  if (asked === check) await check.checkApplyJobsApi(request);
-  else await apply.applyJobsApi(request);
+  await asked.press(job);
   const state = asked.state;
-  if (!(state.kind === 'data' && isAccepted(state.value))) closeLoaderIfOpen();
+  return state.kind === 'data' && isAccepted(state.value);
 }

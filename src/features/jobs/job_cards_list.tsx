@@ -6,29 +6,37 @@ import type { Detail, JobAvailabilityResponseModel } from '../../data/answers/Jo
 import { jobCardRows, jobsOf } from './job_cards';
 import '../../components/job_card.css';
 
+/**
+ * Cards added per frame after the first screenful: a long answer is complete within a few frames,
+ * each short enough to keep scrolling smooth on a mid-range phone.
+ */
+const CARDS_PER_FRAME = 250;
+
 export interface JobCardsListProps {
   answer: JobAvailabilityResponseModel | undefined;
   /** The card's last element; none ends the card with its last row. */
   status?: (job: Detail) => ReactNode;
+  /** Buttons below the card's rows; none leaves the card without them. */
+  actions?: (job: Detail) => ReactNode;
 }
 
 /** Draws each card once, when it is first asked for, and gives the same card after that. */
-function cardMaker(status: JobCardsListProps['status']): (job: Detail, index: number) => ReactNode {
+function cardMaker(status: JobCardsListProps['status'], actions: JobCardsListProps['actions']): (job: Detail, index: number) => ReactNode {
   // Keyed by the job record itself: a new answer brings new records, and so new cards.
   const made = new WeakMap<Detail, ReactNode>();
   return (job, index) => {
     let card = made.get(job);
     if (card === undefined) {
-      card = <JobCard key={index} rows={jobCardRows(job, index)} status={status?.(job)} />;
+      card = <JobCard key={index} rows={jobCardRows(job, index)} status={status?.(job)} actions={actions?.(job)} />;
       made.set(job, card);
     }
     return card;
   };
 }
 
-export function JobCardsList({ answer, status }: JobCardsListProps) {
+export function JobCardsList({ answer, status, actions }: JobCardsListProps) {
   const jobs = jobsOf(answer);
   // Later chunks leave the cards already drawn alone.
-  const render = useMemo(() => cardMaker(status), [status]);
-  return <ProgressiveList className="bn-job-list" label="Jobs" items={jobs} render={render} />;
+  const render = useMemo(() => cardMaker(status, actions), [status, actions]);
+  return <ProgressiveList className="bn-job-list" label="Jobs" items={jobs} render={render} chunk={CARDS_PER_FRAME} />;
 }

@@ -7,13 +7,16 @@ import { LabelValueRowWithImage } from '../../components/tabular_details_image_f
 import { payrollRows, TFN_FORM_ROW_LABEL } from './payroll_rows';
 import { hasMaskableValue, MASKED_PAYROLL_NAMES } from './payroll_masking';
 import { DetailsScreen } from '../../record_screen/RecordScreen';
+import { keptSource } from '../../record_screen/kept_fallback';
 import { payrollViewModelProvider } from './PayrollViewModel';
 import { useRevealedNumbers } from './use_revealed_numbers';
+
+const kept = keptSource('payroll');
 
 export function PayrollScreen() {
   const numbers = useRevealedNumbers();
   return (
-    <DetailsScreen title="PAYROLL DETAILS" viewModel={payrollViewModelProvider} editPath="/update_payroll_details">
+    <DetailsScreen title="PAYROLL DETAILS" viewModel={payrollViewModelProvider} editPath="/update_payroll_details" kept={kept}>
       {(record) => {
         const { rows, tfnFormAddress } = payrollRows(record);
         return (

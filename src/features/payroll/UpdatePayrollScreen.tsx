@@ -1,7 +1,8 @@
 // Edits the worker's bank, superannuation and tax details and the TFN declaration form, on the
 // payroll record that the details screen loaded.
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
+import type { Detail } from '../../data/answers/PayrollDetailsResponseModel';
 import { ChatAppBar } from '../../components/appbars/custom_appbar';
 import { BusyButton } from '../../components/buttons/busy_button';
 import { FileChooserBox } from '../../components/pickers/file_chooser_box';
@@ -14,14 +15,14 @@ import {
   payrollFields,
   payrollFileSlots,
   payrollForm,
-  payrollPrefill,
-  pressUpdatePayroll,
+  payrollPrefillFrom,
   type PayrollTextKey,
   TFN_FORM_LABEL,
   type PayrollFormState,
   type PayrollSection,
 } from './payroll_form';
 import { useForm } from '../../forms/use_form';
+import { usePrefillOnce } from '../../forms/use_prefill_once';
 import { isEditModeProvider } from '../../providers/environmentProvider';
 import { useRegistry, useWatch } from '../../providers/ProviderScope';
 import { RequestStateBody } from '../../record_screen/RequestStateBody';
@@ -83,29 +84,18 @@ export function UpdatePayrollScreen() {
   const sending = isLoading(useWatch(updatePayrollProvider));
   const form = useForm(payrollForm.initial);
   const numbers = useRevealedNumbers();
-  const prefilled = useRef(false);
-  // Also busy while a stored form file is fetched before sending.
-  const [preparing, setPreparing] = useState(false);
-
   // Once, from the first record with an entry; later states never overwrite what the worker typed.
-  useEffect(() => {
-    if (prefilled.current || record.kind !== 'data') return;
-    const filled = payrollPrefill(record.value);
-    if (!filled) return;
-    prefilled.current = true;
-    form.replace(filled);
-    void downloadStoredPngs(form, payrollFileSlots);
-  }, [record, form]);
+  const prefill = useCallback(
+    (entry: Detail) => {
+      form.replace(payrollPrefillFrom(entry));
+      void downloadStoredPngs(form, payrollFileSlots);
+    },
+    [form],
+  );
+  usePrefillOnce(record, form.get().userId !== undefined, prefill);
 
-  const update = async () => {
-    if (preparing) return;
-    setPreparing(true);
-    try {
-      await pressUpdatePayroll(form, registry.read(updatePayrollProvider));
-    } finally {
-      setPreparing(false);
-    }
-  };
+  // Busy also while a stored form file is fetched before sending.
+  const update = () => void registry.read(updatePayrollProvider).press(form);
 
   return (
     <IonPage>
@@ -126,7 +116,7 @@ export function UpdatePayrollScreen() {
               <div className="bn-gap-16" />
               <div className="bn-gap-10" />
               <div className="bn-payroll-update">
-                <BusyButton label="UPDATE" busy={sending || preparing} action={() => void update()} />
+                <BusyButton label="UPDATE" busy={sending} action={update} />
               </div>
             </div>
           )}

@@ -1,14 +1,44 @@
-// The payroll update: on acceptance the keyboard closes and the edit screen closes.
+// The payroll update's submission command. A press of "UPDATE": without a record entry there is
+// nothing to update; otherwise the checks in order, then, busy, a local copy of a form file that
+// still holds the service's address, then the request. A copy that cannot be downloaded stops it
+// before anything is sent. On acceptance the keyboard closes and the edit screen closes.
 import type { UpdatePayrollContactResponseModel } from '../../data/answers/UpdatePayrollContactResponseModel';
 import type { UpdatePayrollRequestModel } from '../../data/requests/UpdatePayrollRequestModel';
 import { authRepositoryProvider } from '../../providers/environmentProvider';
 import { notifierProvider } from '../../providers/registry';
 import type { ServiceRepository } from '../../data/service/service_repository';
-import { SubmitViewModel } from '../../viewmodel/view_model_shapes';
+import { stopSubmission, SubmissionCommand } from '../../forms/submission';
+import { platform } from '../../platform';
+import { STORED_FILE_DOWNLOAD_FAILED, withLocalCopies } from '../../forms/file_slots';
+import { firstFailure } from '../../forms/form';
+import type { FormStore } from '../../forms/form_store';
+import { NO_DETAILS_MESSAGE, payrollChecks, payrollFileSlots, payrollRequest, type PayrollFormState } from './payroll_form';
 
-export class UpdatePayrollViewModel extends SubmitViewModel<UpdatePayrollRequestModel, UpdatePayrollContactResponseModel> {
-  constructor(repository: ServiceRepository) {
-    super((request) => repository.updatePayrollRepo(request), { removesFocus: true });
+export class UpdatePayrollViewModel extends SubmissionCommand<FormStore<PayrollFormState>, UpdatePayrollRequestModel, UpdatePayrollContactResponseModel> {
+  constructor(private readonly repository: ServiceRepository) {
+    super({ removesFocus: true });
+  }
+
+  protected async prepare(store: FormStore<PayrollFormState>, sending: () => void): Promise<UpdatePayrollRequestModel> {
+    const state = store.get();
+    if (state.userId === undefined) stopSubmission(NO_DETAILS_MESSAGE);
+    const failure = firstFailure(payrollChecks, state);
+    if (failure !== undefined) stopSubmission(failure);
+    sending();
+    let ready: PayrollFormState;
+    try {
+      ready = await withLocalCopies(state, payrollFileSlots);
+    } catch (error) {
+      platform().log.line(`payroll form file download failed ${String(error)}`);
+      return stopSubmission(STORED_FILE_DOWNLOAD_FAILED);
+    }
+    // The copy stays in the form for another try, unless the worker picked a file meanwhile.
+    if (store.get().tfn_declaration_form === state.tfn_declaration_form) store.set('tfn_declaration_form', ready.tfn_declaration_form);
+    return payrollRequest(ready);
+  }
+
+  protected send(request: UpdatePayrollRequestModel) {
+    return this.repository.updatePayrollRepo(request);
   }
 
   updatePayroll(request: UpdatePayrollRequestModel): Promise<void> {

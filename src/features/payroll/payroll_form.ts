@@ -2,11 +2,9 @@
 // drives the screen's fields, the checks (in the table's order), the prefill and the request.
 import type { Detail, PayrollDetailsResponseModel } from '../../data/answers/PayrollDetailsResponseModel';
 import { UpdatePayrollRequestModel } from '../../data/requests/UpdatePayrollRequestModel';
-import { platform } from '../../platform';
-import { showFailureToast } from '../../utils/toastWidget';
-import { check, firstFailure, isEmpty, type CheckTable, type FileSlot, type FormSpec } from '../../forms/form';
-import type { FormStore } from '../../forms/form_store';
-import { STORED_FILE_DOWNLOAD_FAILED, storedSlot, withLocalCopies } from '../../forms/file_slots';
+import { check, isEmpty, type CheckTable, type FileSlot, type FormSpec } from '../../forms/form';
+import { storedSlot } from '../../forms/file_slots';
+import { firstEntry } from '../../data/answers/outcome';
 
 /** The texts of the form, named by the keys of the record and of the request. */
 export type PayrollTextKey =
@@ -92,53 +90,16 @@ export const payrollForm: FormSpec<PayrollFormState, UpdatePayrollRequestModel> 
   request: payrollRequest,
 };
 
-/** The entry the payroll screens show: the record's first. */
-export function firstPayrollEntry(record: PayrollDetailsResponseModel | undefined): Detail | undefined {
-  return record?.detail?.[0];
-}
-
 /** The form filled from the record's first entry (absent values give the empty text); none without an entry. */
 export function payrollPrefill(record: PayrollDetailsResponseModel | undefined): PayrollFormState | undefined {
-  const detail = firstPayrollEntry(record);
-  if (!detail) return undefined;
+  const detail = firstEntry(record);
+  return detail && payrollPrefillFrom(detail);
+}
+
+/** The form filled from one entry of the record. */
+export function payrollPrefillFrom(detail: Detail): PayrollFormState {
   const texts = emptyTexts();
   for (const { key } of payrollFields) texts[key] = detail[key] ?? '';
   const slot = storedSlot(detail.tfn_declaration_form);
   return { ...texts, userId: detail.user_id ?? 'null', ...(slot ? { tfn_declaration_form: slot } : {}) };
-}
-
-export interface PayrollSender {
-  readonly isLoading: boolean;
-  updatePayroll(request: UpdatePayrollRequestModel): Promise<void>;
-}
-
-/**
- * "UPDATE": without a record entry there is nothing to update; otherwise the checks in order (the
- * first failure on the failure toast), then a local copy of a form file that still holds the
- * service's address, then the request. A copy that cannot be downloaded stops it before anything
- * is sent. Resolves when the submission has ended; never throws.
- */
-export async function pressUpdatePayroll(store: FormStore<PayrollFormState>, sender: PayrollSender): Promise<void> {
-  if (sender.isLoading) return;
-  const state = store.get();
-  if (state.userId === undefined) {
-    showFailureToast(NO_DETAILS_MESSAGE);
-    return;
-  }
-  const failure = firstFailure(payrollChecks, state);
-  if (failure !== undefined) {
-    showFailureToast(failure);
-    return;
-  }
-  let ready: PayrollFormState;
-  try {
-    ready = await withLocalCopies(state, payrollFileSlots);
-  } catch (error) {
-    platform().log.line(`payroll form file download failed ${String(error)}`);
-    showFailureToast(STORED_FILE_DOWNLOAD_FAILED);
-    return;
-  }
-  // The copy stays in the form for another try, unless the worker picked a file meanwhile.
-  if (store.get().tfn_declaration_form === state.tfn_declaration_form) store.set('tfn_declaration_form', ready.tfn_declaration_form);
-  await sender.updatePayroll(payrollRequest(ready));
 }

@@ -1,8 +1,8 @@
-// The payroll numbers that are never shown or kept in the clear unless the worker asks.
-import type { Detail } from '../../data/answers/PayrollDetailsResponseModel';
+// The payroll numbers that are never shown or kept in the clear unless the worker asks (the list
+// lives in the base, where the kept records mask them too).
+import { MASKED_PAYROLL_KEYS } from '../../data/answers/payroll_masked_keys';
 
-/** The tax file number, the bank account number and the superannuation fund's account number. */
-export const MASKED_PAYROLL_KEYS = ['tax_file_number', 'account_number', 'fund_bank_account_number'] as const satisfies readonly (keyof Detail)[];
+export { MASKED_PAYROLL_KEYS };
 
 export type MaskedPayrollKey = (typeof MASKED_PAYROLL_KEYS)[number];
 

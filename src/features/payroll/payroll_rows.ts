@@ -2,7 +2,7 @@
 import type { PayrollDetailsResponseModel } from '../../data/answers/PayrollDetailsResponseModel';
 import type { DetailRow } from '../../utils/detail_row';
 import { capitalizeFirst } from '../../utils/string_casing';
-import { firstPayrollEntry } from './payroll_form';
+import { firstEntry } from '../../data/answers/outcome';
 import type { MaskedPayrollKey } from './payroll_masking';
 
 export const TFN_FORM_ROW_LABEL = 'TFN Declaration form';
@@ -20,7 +20,7 @@ export interface PayrollRows {
 }
 
 export function payrollRows(record: PayrollDetailsResponseModel | undefined): PayrollRows {
-  const d = firstPayrollEntry(record) ?? {};
+  const d = firstEntry(record) ?? {};
   const stored = (value: string | undefined) => value ?? '';
   return {
     rows: [

@@ -5,15 +5,14 @@ import { BusyButton } from '../../components/buttons/busy_button';
 import type { FieldInput } from '../../components/text_fields/keyboard';
 import { UpdateProfileDetailsField } from '../../components/text_fields/update_personal_detail_field';
 import type { Detail } from '../../data/answers/ProfileResponseModel';
-import { emergencyContactForm, emergencyContactPrefill, emptyEmergencyContact, type EmergencyTextKey } from './emergency_contact_form';
+import { emergencyContactPrefill, emptyEmergencyContact, type EmergencyTextKey } from './emergency_contact_form';
 import { isPrefilled } from './profile_edit';
-import { pressSubmit } from '../../forms/form';
 import { useForm } from '../../forms/use_form';
 import { isEditModeProvider } from '../../providers/environmentProvider';
 import { useRegistry, useWatch } from '../../providers/ProviderScope';
 import { RecordScreen } from '../../record_screen/RecordScreen';
 import { loadStoredRecord } from '../../record_screen/stored_user_id';
-import { usePrefillOnce } from './use_prefill_once';
+import { usePrefillOnce } from '../../forms/use_prefill_once';
 import { personalDetailsViewModelProvider } from './ProfileViewModel';
 import { isLoading } from '../../viewmodel/request_state';
 import { updateEmergencyContactViewModelProvider } from './UpdateEmergencyContactViewModel';
@@ -43,10 +42,7 @@ export function UpdateEmergencyContactScreen() {
   const prefill = useCallback((source: Detail) => form.replace(emergencyContactPrefill(source)), [form]);
   usePrefillOnce(record, isPrefilled(form.get()), prefill);
 
-  const update = () => {
-    const viewModel = registry.read(updateEmergencyContactViewModelProvider);
-    if (!viewModel.isSubmitting) pressSubmit(emergencyContactForm, form.get(), (request) => viewModel.updateContactDetails(request));
-  };
+  const update = () => void registry.read(updateEmergencyContactViewModelProvider).press(form.get());
 
   return (
     <RecordScreen title="Edit Contact Details" state={record} load={load}>

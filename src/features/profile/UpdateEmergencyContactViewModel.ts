@@ -4,11 +4,21 @@ import type { EmergencyRequestModel } from '../../data/requests/EmergencyRequest
 import { authRepositoryProvider } from '../../providers/environmentProvider';
 import { notifierProvider } from '../../providers/registry';
 import type { ServiceRepository } from '../../data/service/service_repository';
-import { SubmitViewModel } from '../../viewmodel/view_model_shapes';
+import { checkedRequest, SubmissionCommand } from '../../forms/submission';
+import { emergencyContactForm, type EmergencyContactState } from './emergency_contact_form';
 
-export class UpdateEmergencyContactViewModel extends SubmitViewModel<EmergencyRequestModel, UpdateContactResponseModel> {
-  constructor(repository: ServiceRepository) {
-    super((request) => repository.emergencyUpdateRepo(request));
+export class UpdateEmergencyContactViewModel extends SubmissionCommand<EmergencyContactState, EmergencyRequestModel, UpdateContactResponseModel> {
+  constructor(private readonly repository: ServiceRepository) {
+    super();
+  }
+
+  /** The form's checks in order; the first failure stops the press. */
+  protected prepare(state: EmergencyContactState): EmergencyRequestModel {
+    return checkedRequest(emergencyContactForm, state);
+  }
+
+  protected send(request: EmergencyRequestModel) {
+    return this.repository.emergencyUpdateRepo(request);
   }
 
   updateContactDetails(request: EmergencyRequestModel): Promise<void> {

@@ -8,15 +8,13 @@ import { UpdateProfileDetailsField } from '../../components/text_fields/update_p
 import type { Detail } from '../../data/answers/ProfileResponseModel';
 import { platform } from '../../platform';
 import { isPrefilled } from './profile_edit';
-import { emptyProfileEntries, profilePrefill, updateProfileForm, type ProfileTextKey } from './update_profile_form';
-import { pressSubmit } from '../../forms/form';
+import { profilePrefill, updateProfileForm, type ProfileTextKey } from './update_profile_form';
 import { useForm } from '../../forms/use_form';
-import { isEditModeProvider, selectedCountryProvider, selectedStateProvider } from '../../providers/environmentProvider';
+import { isEditModeProvider } from '../../providers/environmentProvider';
 import { useRegistry, useWatch } from '../../providers/ProviderScope';
-import { useFreshOnOpen } from '../../providers/use_fresh_on_open';
 import { RecordScreen } from '../../record_screen/RecordScreen';
 import { storedUserIdRequest } from '../../data/session/stored_user_id';
-import { usePrefillOnce } from './use_prefill_once';
+import { usePrefillOnce } from '../../forms/use_prefill_once';
 import { CountryViewModelProvider } from '../../choices/CountryVIewModel';
 import { personalDetailsViewModelProvider } from './ProfileViewModel';
 import { isLoading } from '../../viewmodel/request_state';
@@ -39,10 +37,10 @@ const FIELDS: readonly Field[] = [
   { key: 'license_expiry_date', label: 'License Expiry Date', fixed: true },
 ];
 
-/** The two drop-downs: their list, where the choice is held, and the log line of a selection. */
+/** The two drop-downs: their list and the log line of a selection; the choice is held in the form. */
 const CHOICES = {
-  country: { label: 'Country', list: CountryViewModelProvider, chosen: selectedCountryProvider, logTag: 'Selected value: ' },
-  state: { label: 'State', list: StateViewModelProvider, chosen: selectedStateProvider, logTag: 'value ' },
+  country: { label: 'Country', list: CountryViewModelProvider, logTag: 'Selected value: ' },
+  state: { label: 'State', list: StateViewModelProvider, logTag: 'value ' },
 } as const;
 
 export function UpdateProfileDetailsScreen() {
@@ -50,10 +48,7 @@ export function UpdateProfileDetailsScreen() {
   const record = useWatch(personalDetailsViewModelProvider);
   const busy = isLoading(useWatch(updateProfileViewModelProvider));
   const editMode = useWatch(isEditModeProvider);
-  useFreshOnOpen(selectedCountryProvider, selectedStateProvider);
-  const country = useWatch(selectedCountryProvider);
-  const chosenState = useWatch(selectedStateProvider);
-  const form = useForm(emptyProfileEntries);
+  const form = useForm(updateProfileForm.initial);
 
   const load = useCallback(() => {
     void registry.read(personalDetailsViewModelProvider).fetchBuilt(async () => {
@@ -66,20 +61,13 @@ export function UpdateProfileDetailsScreen() {
   const prefill = useCallback(
     (source: Detail) => {
       const filled = profilePrefill(source);
-      form.replace(filled.entries);
-      // The choices follow once the texts are drawn.
-      if (filled.country !== undefined) registry.set(selectedCountryProvider, filled.country);
-      if (filled.state !== undefined) registry.set(selectedStateProvider, filled.state);
+      form.replace((latest) => ({ ...filled.entries, country: filled.country ?? latest.country, state: filled.state ?? latest.state }));
     },
-    [form, registry],
+    [form],
   );
   usePrefillOnce(record, isPrefilled(form.get()), prefill);
 
-  const update = () => {
-    const viewModel = registry.read(updateProfileViewModelProvider);
-    const state = { ...form.get(), country: registry.snapshot(selectedCountryProvider), state: registry.snapshot(selectedStateProvider) };
-    if (!viewModel.isSubmitting) pressSubmit(updateProfileForm, state, (request) => viewModel.updateDetails(request));
-  };
+  const update = () => void registry.read(updateProfileViewModelProvider).press(form.get());
 
   return (
     <RecordScreen title="Edit Personal Details" state={record} load={load}>
@@ -87,17 +75,17 @@ export function UpdateProfileDetailsScreen() {
         <form className="bn-edit-form" onSubmit={(event) => event.preventDefault()}>
           {FIELDS.map((field) => {
             if (typeof field === 'string') {
-              const { label, list, chosen, logTag } = CHOICES[field];
+              const { label, list, logTag } = CHOICES[field];
               return (
                 <DropDownField
                   key={field}
                   look="captioned"
                   label={label}
                   entries={registry.read(list).titles()}
-                  value={field === 'country' ? country : chosenState}
+                  value={form.get()[field]}
                   onSelect={(entry) => {
                     platform().log.line(`${logTag}${entry}`);
-                    registry.set(chosen, entry);
+                    form.set(field, entry);
                   }}
                 />
               );

@@ -4,11 +4,21 @@ import type { UpdateRequestModel } from '../../data/requests/UpdateRequestModel'
 import { authRepositoryProvider } from '../../providers/environmentProvider';
 import { notifierProvider } from '../../providers/registry';
 import type { ServiceRepository } from '../../data/service/service_repository';
-import { SubmitViewModel } from '../../viewmodel/view_model_shapes';
+import { checkedRequest, SubmissionCommand } from '../../forms/submission';
+import { updateProfileForm, type UpdateProfileState } from './update_profile_form';
 
-export class UpdateProfileViewModel extends SubmitViewModel<UpdateRequestModel, UpdateProfileResponseModel> {
-  constructor(repository: ServiceRepository) {
-    super((request) => repository.updateProfileRepo(request));
+export class UpdateProfileViewModel extends SubmissionCommand<UpdateProfileState, UpdateRequestModel, UpdateProfileResponseModel> {
+  constructor(private readonly repository: ServiceRepository) {
+    super();
+  }
+
+  /** The form's checks in order; the first failure stops the press. */
+  protected prepare(state: UpdateProfileState): UpdateRequestModel {
+    return checkedRequest(updateProfileForm, state);
+  }
+
+  protected send(request: UpdateRequestModel) {
+    return this.repository.updateProfileRepo(request);
   }
 
   updateDetails(request: UpdateRequestModel): Promise<void> {

@@ -5,11 +5,13 @@ import { capitalizeFirst } from '../../utils/string_casing';
 import type { DetailRow } from '../../utils/detail_row';
 import type { EmergencyRequestModel } from '../../data/requests/EmergencyRequestModel';
 import { check, isEmpty, type CheckTable, type FormSpec } from '../../forms/form';
-import { emptyEdit, firstDetail, NO_DETAILS_MESSAGE, prefilledEdit, type EditState } from './profile_edit';
+import { firstEntry } from '../../data/answers/outcome';
+import { emptyEdit, NO_DETAILS_MESSAGE, prefilledEdit, type EditState } from './profile_edit';
+import { wholeNumber } from '../../utils/whole_number';
 
 /** The five rows of the view, Relationship before Emergency Contact No; without an entry every value is empty. */
 export function emergencyContactRows(record: ProfileResponseModel | undefined): DetailRow[] {
-  const d: Detail = firstDetail(record) ?? {};
+  const d: Detail = firstEntry(record) ?? {};
   return [
     { label: 'Home Phone', value: d.home_no ?? '' },
     { label: 'Emergency Contact Name', value: capitalizeFirst(d.emergency_contact_name ?? '') },
@@ -34,18 +36,11 @@ export type EmergencyContactState = EditState<EmergencyTextKey>;
 export const emptyEmergencyContact = (): EmergencyContactState => emptyEdit(EMERGENCY_TEXT_KEYS);
 export const emergencyContactPrefill = (source: Detail): EmergencyContactState => prefilledEdit(EMERGENCY_TEXT_KEYS, source);
 
-/** The entry's "id" as a whole number, or none when it is missing or not one. */
-export function wholeNumberId(id: string | undefined): number | undefined {
-  if (id === undefined || !/^-?[0-9]+$/.test(id)) return undefined;
-  const value = Number(id);
-  return Number.isSafeInteger(value) ? value : undefined;
-}
-
 const enter = (key: EmergencyTextKey, message: string) => check<EmergencyContactState>((s) => isEmpty(s[key]), message);
 
 /** In the order they run, after the check that there is an entry with a whole-number id; the e-mail is not checked. */
 export const emergencyContactChecks: CheckTable<EmergencyContactState> = [
-  check((s) => wholeNumberId(s.source?.id) === undefined, NO_DETAILS_MESSAGE),
+  check((s) => wholeNumber(s.source?.id, true) === undefined, NO_DETAILS_MESSAGE),
   enter('home_no', 'Please enter home phone number'),
   enter('emergency_contact_name', 'Please enter emergency contact name'),
   enter('emergency_contact_no', 'Please enter emergency contact number'),
@@ -54,7 +49,7 @@ export const emergencyContactChecks: CheckTable<EmergencyContactState> = [
 
 /** Every text as typed; "user_id" from the entry the form was filled from. */
 export function buildEmergencyRequest(state: EmergencyContactState): EmergencyRequestModel {
-  const id = wholeNumberId(state.source?.id);
+  const id = wholeNumber(state.source?.id, true);
   if (id === undefined) throw new Error('No details to update');
   return {
     user_id: id,

@@ -1,6 +1,6 @@
 // What the profile and emergency contact edit forms share: the entry they are built from, the
 // prefill of their text values from it, and the check that there is an entry to update.
-import type { Detail, ProfileResponseModel } from '../../data/answers/ProfileResponseModel';
+import type { Detail } from '../../data/answers/ProfileResponseModel';
 import { check, type Check } from '../../forms/form';
 import { keyed } from '../../forms/keyed';
 
@@ -13,11 +13,6 @@ export type EditState<K extends DetailKey> = Record<K, string> & {
   /** The first detail entry that prefilled the form; none until a record with one has arrived. */
   readonly source?: Detail;
 };
-
-/** The first detail entry of a profile record, when it has one. */
-export function firstDetail(record: ProfileResponseModel | undefined): Detail | undefined {
-  return record?.detail?.[0];
-}
 
 /** Every text value empty, nothing prefilled. */
 export function emptyEdit<K extends DetailKey>(keys: readonly K[]): EditState<K> {

@@ -1,7 +1,7 @@
 // Registration: personal and work details, the CV and cover letter, the terms, and "Register".
 import { IonCheckbox, IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { BackButtons } from '../../components/appbars/custom_appbar';
-import { PrimaryTextButton } from '../../components/buttons/primary_text_button';
+import { BusyButton } from '../../components/buttons/busy_button';
 import { DropDownField } from '../../components/drop_down_field';
 import { FileChooserBox } from '../../components/pickers/file_chooser_box';
 import { CustomInputField } from '../../components/text_fields/custom_input_field';
@@ -9,14 +9,12 @@ import type { FieldInput } from '../../components/text_fields/keyboard';
 import { PasswordInputField } from '../../components/text_fields/password_input_field';
 import { platform } from '../../platform';
 import { showPlainToast } from '../../utils/toastWidget';
-import { pressSubmit } from '../../forms/form';
 import { pickIntoSlot } from '../../forms/file_slots';
 import type { FormStore } from '../../forms/form_store';
 import { keyed } from '../../forms/keyed';
 import {
   emptyRegisterEntries,
   REGISTER_CHOICE_KEYS,
-  registerForm,
   type RegisterChoiceKey,
   type RegisterEntries,
   type RegisterFileKey,
@@ -24,12 +22,11 @@ import {
   type RegisterTextKey,
 } from './register_form';
 import { useForm } from '../../forms/use_form';
-import { agreeTermsProvider } from '../../providers/environmentProvider';
 import { usePasswordVisibility } from '../../providers/password_visibility';
 import { useRegistry, useWatch } from '../../providers/ProviderScope';
 import type { ProviderRegistry } from '../../providers/registry';
-import { useFreshOnOpen } from '../../providers/use_fresh_on_open';
 import { popRoute } from '../../navigation/navigation';
+import { isLoading } from '../../viewmodel/request_state';
 import type { ChoiceProvider } from '../../choices/choice_view_model';
 import { CountryViewModelProvider } from '../../choices/CountryVIewModel';
 import { ExperienceViewModelProvider } from '../../choices/ExperienceVIewModel';
@@ -86,13 +83,9 @@ const FILE_ROWS: readonly { key: RegisterFileKey; caption: string }[] = [
 
 const TERMS_TAPPED = 'Terms of Service tapped';
 
-/** The state the checks read: the screen's texts and files, the kept choices and the terms box, as they are now. */
+/** The state the checks read: the screen's texts, files and terms box, and the kept choices, as they are now. */
 function currentState(form: FormStore<RegisterEntries>, registry: ProviderRegistry): RegisterState {
-  return {
-    ...form.get(),
-    ...keyed(REGISTER_CHOICE_KEYS, (key) => registry.snapshot(choiceProviders[key])),
-    agree: registry.snapshot(agreeTermsProvider),
-  };
+  return { ...form.get(), ...keyed(REGISTER_CHOICE_KEYS, (key) => registry.snapshot(choiceProviders[key])) };
 }
 
 function ChoiceDropDown({ provider, label }: { provider: ChoiceProvider; label: string }) {
@@ -105,15 +98,13 @@ function ChoiceDropDown({ provider, label }: { provider: ChoiceProvider; label: 
 export function RegisterScreen() {
   const registry = useRegistry();
   const form = useForm(emptyRegisterEntries);
-  useFreshOnOpen(agreeTermsProvider);
-  const agree = useWatch(agreeTermsProvider);
+  const sending = isLoading(useWatch(registerViewModelProvider));
   const entries = form.get();
 
-  const register = () => {
-    const viewModel = registry.read(registerViewModelProvider);
-    // A registration under way is never sent again: a double tap must not make two accounts.
-    if (!viewModel.isSubmitting) pressSubmit(registerForm, currentState(form, registry), (request) => viewModel.registerUser(request));
-  };
+  // A registration under way is never sent again (the command ignores the press): a double tap
+  // must not make two accounts.
+  const register = () =>
+    void registry.read(registerViewModelProvider).press(currentState(form, registry));
 
   return (
     <IonPage>
@@ -142,9 +133,9 @@ export function RegisterScreen() {
           ))}
           <div className="bn-terms">
             <IonCheckbox
-              checked={agree}
+              checked={entries.agree}
               aria-label="I agree with the Terms Of Service"
-              onIonChange={(event) => registry.set(agreeTermsProvider, event.detail.checked ?? false)}
+              onIonChange={(event) => form.set('agree', event.detail.checked ?? false)}
             />
             <span className="bn-terms-text">{'I agree with the '}</span>
             <button
@@ -161,7 +152,7 @@ export function RegisterScreen() {
         </form>
       </IonContent>
       <IonFooter className="bn-register-footer">
-        <PrimaryTextButton label="Register" action={register} />
+        <BusyButton label="Register" look="primary" busy={sending} action={register} />
         <div className="bn-have-account">
           <span>Already have an account?</span>
           <button type="button" className="bn-text-link" onClick={() => popRoute()}>

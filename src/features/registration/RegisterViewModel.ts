@@ -4,11 +4,21 @@ import type { RegisterRequest } from '../../data/requests/RegisterRequest';
 import { authRepositoryProvider } from '../../providers/environmentProvider';
 import { notifierProvider } from '../../providers/registry';
 import type { ServiceRepository } from '../../data/service/service_repository';
-import { SubmitViewModel } from '../../viewmodel/view_model_shapes';
+import { checkedRequest, SubmissionCommand } from '../../forms/submission';
+import { registerForm, type RegisterState } from './register_form';
 
-export class RegisterViewModel extends SubmitViewModel<RegisterRequest, RegisterResponseModel> {
-  constructor(repository: ServiceRepository) {
-    super((request) => repository.registerRepo(request), { removesFocus: true });
+export class RegisterViewModel extends SubmissionCommand<RegisterState, RegisterRequest, RegisterResponseModel> {
+  constructor(private readonly repository: ServiceRepository) {
+    super({ removesFocus: true });
+  }
+
+  /** The form's checks in order; the first failure stops the press. */
+  protected prepare(state: RegisterState): RegisterRequest {
+    return checkedRequest(registerForm, state);
+  }
+
+  protected send(request: RegisterRequest) {
+    return this.repository.registerRepo(request);
   }
 
   registerUser(request: RegisterRequest): Promise<void> {

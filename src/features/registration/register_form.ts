@@ -32,15 +32,15 @@ export type RegisterChoiceKey = (typeof REGISTER_CHOICE_KEYS)[number];
 
 export type RegisterFileKey = 'upload_cover_letter' | 'upload_cv';
 
-/** The texts and files the screen owns (new on each opening). */
-export type RegisterEntries = Record<RegisterTextKey, string> & Partial<Record<RegisterFileKey, FileSlot>>;
+/** The texts, files and terms box the screen owns (new on each opening). */
+export type RegisterEntries = Record<RegisterTextKey, string> & Partial<Record<RegisterFileKey, FileSlot>> & { readonly agree: boolean };
 
-/** Everything the checks and the request read: the screen's entries, the kept choices and the terms box. */
-export type RegisterState = RegisterEntries & Record<RegisterChoiceKey, string | undefined> & { readonly agree: boolean };
+/** Everything the checks and the request read: the screen's entries and the kept choices. */
+export type RegisterState = RegisterEntries & Record<RegisterChoiceKey, string | undefined>;
 
-/** The texts empty and no file chosen. */
+/** The texts empty, no file chosen, the terms box unticked. */
 export function emptyRegisterEntries(): RegisterEntries {
-  return keyed(REGISTER_TEXT_KEYS, () => '');
+  return { ...keyed(REGISTER_TEXT_KEYS, () => ''), agree: false };
 }
 
 const enter = (key: RegisterTextKey, message: string) => check<RegisterState>((s) => isEmpty(s[key]), message);
@@ -80,7 +80,7 @@ export function buildRegisterRequest(state: RegisterState): RegisterRequest {
 }
 
 export const registerForm: FormSpec<RegisterState, RegisterRequest> = {
-  initial: () => ({ ...emptyRegisterEntries(), ...keyed(REGISTER_CHOICE_KEYS, () => undefined), agree: false }),
+  initial: () => ({ ...emptyRegisterEntries(), ...keyed(REGISTER_CHOICE_KEYS, () => undefined) }),
   checks: registerChecks,
   request: buildRegisterRequest,
 };

@@ -1,7 +1,7 @@
 // The signed-in worker's home: the greeting, the eight feature tiles and sign-out.
 import { IonCard, IonContent, IonIcon, IonPage, useIonAlert } from '@ionic/react';
-import { briefcase, call, documentText, person, shieldCheckmark, time, wallet } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { alertCircle, briefcase, call, checkmarkCircle, documentText, person, shieldCheckmark, time, wallet } from 'ionicons/icons';
+import { useCallback, useEffect, useState } from 'react';
 import { CustomAppBar } from '../../components/appbars/custom_appbar';
 import { CentredSpinner } from '../../components/centred_spinner';
 import { SharedPrefService } from '../../data/session/SharedPrefService';
@@ -9,6 +9,7 @@ import { useRegistry, useWatch } from '../../providers/ProviderScope';
 import type { ProviderRegistry } from '../../providers/registry';
 import { pushRoute } from '../../navigation/navigation';
 import type { RoutePath } from '../../navigation/paths';
+import { attentionText, checksNeedingAttention } from './compliance_glance';
 import { sessionViewModelProvider } from './session_viewmodel';
 import { signOut } from './sign_out';
 import './dashboard_screen.css';
@@ -21,6 +22,9 @@ interface _DashboardItem {
   readonly colour: string;
   readonly path: RoutePath;
 }
+
+/** The tile that shows, at a glance, how many checks need attention. */
+const COMPLIANCE_TILE: RoutePath = '/complience_details_screen';
 
 export const dashboardItems: readonly _DashboardItem[] = [
   { title: 'Personal Details', icon: person, colour: '#009688', path: '/profile' },
@@ -48,6 +52,12 @@ export function DashboardScreen() {
   const [storeRead, setStoreRead] = useState(false);
   const [presentAlert] = useIonAlert();
   const registry = useRegistry();
+  const [attention, setAttention] = useState<number | undefined>(undefined);
+  const readAttention = useCallback((isCurrent: () => boolean = () => true) => {
+    void checksNeedingAttention(new Date()).then((count) => {
+      if (isCurrent()) setAttention(count);
+    });
+  }, []);
 
   useEffect(() => {
     let current = true;
@@ -57,10 +67,11 @@ export function DashboardScreen() {
       .finally(() => {
         if (current) setStoreRead(true);
       });
+    readAttention(() => current);
     return () => {
       current = false;
     };
-  }, [userName]);
+  }, [userName, readAttention]);
 
   const showLogoutDialog = () =>
     presentAlert({
@@ -84,7 +95,7 @@ export function DashboardScreen() {
         {storeRead ? (
           <div className="bn-dashboard-body">
             <h1 className="bn-greeting">{`Welcome, ${userName ?? ''}!`}</h1>
-            <_DashboardGrid />
+            <_DashboardGrid attention={attention} onReturn={() => readAttention()} />
           </div>
         ) : (
           <CentredSpinner />
@@ -94,20 +105,31 @@ export function DashboardScreen() {
   );
 }
 
-function _DashboardGrid() {
+function _DashboardGrid({ attention, onReturn }: { attention: number | undefined; onReturn: () => void }) {
   return (
     <nav className="bn-tile-grid" aria-label="Features">
       {dashboardItems.map((item) => (
-        <IonCard key={item.path} button className="bn-tile" onClick={() => pushRoute(item.path)}>
+        <IonCard key={item.path} button className="bn-tile" onClick={() => void pushRoute(item.path).then(onReturn)}>
           <div className="bn-tile-content">
             <div className="bn-tile-circle" style={{ background: `${item.colour}1A` }}>
               <IonIcon icon={item.icon} style={{ color: item.colour }} aria-hidden="true" />
               {item.badge ? <IonIcon className="bn-tile-badge" icon={item.badge} style={{ color: item.colour }} aria-hidden="true" /> : null}
             </div>
             <div className="bn-tile-title">{item.title}</div>
+            {item.path === COMPLIANCE_TILE && attention !== undefined ? <_AttentionLine count={attention} /> : null}
           </div>
         </IonCard>
       ))}
     </nav>
+  );
+}
+
+/** Colour never carries it alone: an icon and the count in words. */
+function _AttentionLine({ count }: { count: number }) {
+  return (
+    <div className={`bn-tile-attention${count > 0 ? ' bn-tile-attention-due' : ''}`}>
+      <IonIcon icon={count > 0 ? alertCircle : checkmarkCircle} aria-hidden="true" />
+      <span>{attentionText(count)}</span>
+    </div>
   );
 }

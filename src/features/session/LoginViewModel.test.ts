@@ -95,10 +95,11 @@ describe('LoginViewModel.loginUser', () => {
   it.each<[string, CannedAnswer, string]>([
     ['a refusal', json({ success: 401, message: 'Invalid email or password' }), 'failure:Invalid email or password'],
     ['a refusal without a message', json({ success: 401 }), 'failure:null'],
-    ['an acceptance without "detail"', json({ success: 200, message: 'Welcome' }), 'failure:Welcome'],
-    ['an acceptance with an empty "detail"', json({ success: 200, message: 'Welcome', detail: {} }), 'failure:Welcome'],
-    ['an acceptance with an empty "user_id"', json({ success: 200, message: 'Hi', detail: { ...detail, user_id: '' } }), 'failure:Hi'],
-    ['an acceptance with a null "user_id"', json({ success: 200, detail: { ...detail, user_id: null } }), 'failure:null'],
+    // An acceptance that names no worker is refused, and not with its own message of success.
+    ['an acceptance without "detail"', json({ success: 200, message: 'Login successful' }), `failure:${REQUEST_FAILED_MESSAGE}`],
+    ['an acceptance with an empty "detail"', json({ success: 200, message: 'Welcome', detail: {} }), `failure:${REQUEST_FAILED_MESSAGE}`],
+    ['an acceptance with an empty "user_id"', json({ success: 200, message: 'Login successful', detail: { ...detail, user_id: '' } }), `failure:${REQUEST_FAILED_MESSAGE}`],
+    ['an acceptance with a null "user_id"', json({ success: 200, detail: { ...detail, user_id: null } }), `failure:${REQUEST_FAILED_MESSAGE}`],
   ])('%s shows the failure toast, stores nothing and stays on sign-in', async (_name, answer, shown) => {
     server.answerWith(answer);
     await vm.loginUser({ email: 'ann@example.com', password: 'pw' });

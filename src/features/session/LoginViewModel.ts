@@ -5,18 +5,27 @@ import { showFailureToast, showSuccessToast } from '../../utils/toastWidget';
 import type { LoginRequest } from '../../data/requests/LoginRequest';
 import { notifierProvider, plainProvider } from '../../providers/registry';
 import { ServiceRepository } from '../../data/service/service_repository';
-import { goTo } from '../../navigation/navigation';
-import { dataState } from '../../viewmodel/request_state';
+import { currentPage, goTo } from '../../navigation/navigation';
+import { dataState, loading, noData } from '../../viewmodel/request_state';
 import { sessionViewModelProvider, type SessionViewModel } from './session_viewmodel';
-import { isAccepted, removeFocus, SubmitViewModel } from '../../viewmodel/view_model_shapes';
+import { isAccepted, removeFocus, REQUEST_FAILED_MESSAGE } from '../../viewmodel/view_model_shapes';
+import { SubmissionCommand } from '../../forms/submission';
 
-export class LoginViewModel extends SubmitViewModel<LoginRequest, LoginResponseModel> {
+export class LoginViewModel extends SubmissionCommand<LoginRequest, LoginRequest, LoginResponseModel> {
   constructor(
     private readonly repository: ServiceRepository,
     /** The session holder, made when first needed. */
     private readonly session: () => SessionViewModel,
   ) {
-    super((request) => repository.loginRepo(request));
+    super();
+  }
+
+  protected prepare(request: LoginRequest): LoginRequest {
+    return request;
+  }
+
+  protected send(request: LoginRequest) {
+    return this.repository.loginRepo(request);
   }
 
   /**
@@ -24,13 +33,25 @@ export class LoginViewModel extends SubmitViewModel<LoginRequest, LoginResponseM
    * error state with the failure toast. Refused while a sign-in is under way.
    */
   loginUser(request: LoginRequest): Promise<void> {
-    return this.exclusively(async () => {
-      const answer = await this.repository.loginRepo(request);
+    return this.exclusively(async (page) => {
+      this.setState(loading);
+      const answer = await this.send(request);
+      // The worker left the sign-in page meanwhile: the answer stores nothing and moves nothing.
+      if (currentPage() !== page) {
+        this.setState(noData);
+        return;
+      }
       const detail = answer.detail;
-      // An acceptance that names no worker cannot start a session: it is reported as a refusal.
-      if (!isAccepted(answer) || detail === undefined || !detail.user_id) {
+      if (!isAccepted(answer)) {
         this.setState(dataState(answer));
         showFailureToast(asText(answer.message));
+        return;
+      }
+      // An acceptance that names no worker cannot start a session: it is refused, and its own
+      // message (which announces a success) is not shown.
+      if (detail === undefined || !detail.user_id) {
+        this.setState(dataState(answer));
+        showFailureToast(REQUEST_FAILED_MESSAGE);
         return;
       }
       // The dashboard greets the worker from the stored session, so it opens only once that is stored.

@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { installNavigator, RecordingNavigator } from '../../navigation/navigation';
+import { preparedScreen } from '../../navigation/prepared_screen';
 import { _navigateToNextScreen, SplashScreen } from './splash_screen';
 
 let root: Root;
@@ -75,6 +76,29 @@ describe('SplashScreen', () => {
     await pass(100);
     await done;
     expect(navigator.calls).toEqual(['goTo /login']);
+  });
+
+  it.each([
+    [undefined, '/login'],
+    ['Ann Smith', '/dashboard'],
+  ])('with the user name %j, has %s drawn beneath the logo until it goes there', async (name, next) => {
+    if (name !== undefined) await device.prefs.set('user_name', name);
+    await open();
+    await pass(0);
+    expect(preparedScreen()).toBe(next);
+    await pass(2999);
+    expect(preparedScreen()).toBe(next);
+    await pass(1);
+    expect(navigator.calls).toEqual([`goTo ${next}`]);
+    expect(preparedScreen()).toBeUndefined();
+  });
+
+  it('drops the prepared screen when it is closed early', async () => {
+    await open();
+    await pass(1000);
+    expect(preparedScreen()).toBe('/login');
+    act(() => root.unmount());
+    expect(preparedScreen()).toBeUndefined();
   });
 
   it('does nothing when it is no longer shown', async () => {

@@ -9,6 +9,7 @@ import { AppColors } from '../../utils/design_system';
 import { goTo } from '../../navigation/navigation';
 import { appLogoAddress } from '../../components/app_logo';
 import { bootSplashShownAt, splashWaitLeft } from '../../utils/bootSplash';
+import { prepareScreen } from '../../navigation/prepared_screen';
 
 export const SPLASH_WAIT_MS = 3000;
 
@@ -23,12 +24,18 @@ export interface SplashState {
   logoShownAt?: number;
 }
 
-/** Waits, then replaces the stack with sign-in or the dashboard, unless the screen has gone meanwhile. */
+/**
+ * Picks sign-in or the dashboard and has it drawn beneath the logo, waits, then replaces the stack
+ * with it, unless the screen has gone meanwhile.
+ */
 export async function _navigateToNextScreen(state: SplashState): Promise<void> {
-  await wait(splashWaitLeft(SPLASH_WAIT_MS, state.logoShownAt, performance.now()));
   const userName = await new SharedPrefService().getUserName();
+  const next = userName === undefined ? '/login' : '/dashboard';
+  if (state.shown) prepareScreen(next);
+  await wait(splashWaitLeft(SPLASH_WAIT_MS, state.logoShownAt, performance.now()));
   if (!state.shown) return;
-  goTo(userName === undefined ? '/login' : '/dashboard');
+  prepareScreen(undefined);
+  goTo(next);
 }
 
 export function SplashScreen() {
@@ -40,6 +47,7 @@ export function SplashScreen() {
     });
     return () => {
       state.shown = false;
+      prepareScreen(undefined);
     };
   }, []);
 

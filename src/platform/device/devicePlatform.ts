@@ -8,8 +8,10 @@ import { CapacitorPrivacyScreen } from './capacitorPrivacyScreen';
 import { CapacitorTextZoom } from './capacitorTextZoom';
 import { ConsoleLog } from './consoleLog';
 import { deviceReminders } from './deviceReminders';
+import { deviceHandoff } from './fileHandoff';
 import { IdbKeptRecords } from './idbKeptRecords';
 import { IonicFeedback } from './ionicFeedback';
+import { DeviceMapsLauncher } from './mapsLauncher';
 
 export function installDevicePlatform(): Platform {
   const files = new CapacitorFiles();
@@ -24,6 +26,8 @@ export function installDevicePlatform(): Platform {
     reminders: deviceReminders(),
     privacy: new CapacitorPrivacyScreen((text) => log.line(text)),
     textZoom: new CapacitorTextZoom((text) => log.line(text)),
+    handoff: deviceHandoff(files),
+    maps: new DeviceMapsLauncher(),
   };
   installPlatform(device);
   return device;

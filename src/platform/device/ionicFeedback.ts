@@ -8,6 +8,11 @@ import type { Feedback, ToastTone } from '../types';
 /** The length of a short toast on Android. */
 export const SHORT_TOAST_MS = 2000;
 
+/** How long past its own time a toast may take to go before the next one shows anyway. */
+const TOAST_LEEWAY_MS = 2000;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 const TOAST_BACKGROUND: Record<ToastTone, string | undefined> = {
   failure: AppColors.failureToast,
   success: AppColors.successToast,
@@ -33,6 +38,7 @@ function installStyles(): void {
   style.textContent = `
 ion-toast.brenova-toast { --color: ${AppColors.white}; }
 ion-toast.brenova-toast::part(message) { font-size: 1rem; color: ${AppColors.white}; }
+ion-toast.brenova-toast::part(wrapper) { pointer-events: none; }
 ${toneRules()}
 ion-loading.brenova-loader { --background: ${AppColors.white}; --spinner-color: ${AppColors.progressIndicator}; }
 ion-loading.brenova-loader .loading-wrapper {
@@ -50,16 +56,26 @@ export class IonicFeedback implements Feedback {
 
   constructor(private readonly report: (text: string) => void = () => undefined) {}
 
+  /** Settles once the toasts raised so far have been shown and have gone. */
+  private toastsShown: Promise<void> = Promise.resolve();
+
+  /** Toasts show one at a time, in the order raised, each for its own time (as the phone's own do). */
   toast(message: string, tone: ToastTone): void {
     installStyles();
-    toastController
-      .create({
-        message,
-        duration: SHORT_TOAST_MS,
-        position: 'bottom',
-        cssClass: ['brenova-toast', `brenova-toast-${tone}`],
+    const creating = toastController.create({
+      message,
+      duration: SHORT_TOAST_MS,
+      position: 'bottom',
+      cssClass: ['brenova-toast', `brenova-toast-${tone}`],
+    });
+    const before = this.toastsShown;
+    this.toastsShown = creating
+      .then(async (toast) => {
+        await before;
+        await toast.present();
+        // A toast removed by other means than its own time must not hold up the ones after it.
+        await Promise.race([toast.onDidDismiss(), delay(SHORT_TOAST_MS + TOAST_LEEWAY_MS)]);
       })
-      .then((toast) => toast.present())
       .catch((error: unknown) => this.report(`toast: ${String(error)}`));
   }
 

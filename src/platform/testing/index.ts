@@ -4,10 +4,12 @@ import { CapturedLog, MemoryPreferenceStore, RecordedFeedback, RecordedPrivacySc
 import { MemoryFiles } from './memoryFiles';
 import { MemoryKeptRecords } from './memoryKeptRecords';
 import { RecordedReminders } from './recordedReminders';
+import { RecordedHandoff, RecordedMaps } from './recordedOutside';
 
 export * from './memory';
 export { MemoryFiles } from './memoryFiles';
 export { MemoryKeptRecords } from './memoryKeptRecords';
+export { RecordedHandoff, RecordedMaps } from './recordedOutside';
 export { RecordedReminders, type PermissionState, type RecordedRemindersOptions } from './recordedReminders';
 
 export interface TestPlatform extends Platform {
@@ -19,6 +21,8 @@ export interface TestPlatform extends Platform {
   reminders: RecordedReminders;
   privacy: RecordedPrivacyScreen;
   textZoom: RecordedTextZoom;
+  handoff: RecordedHandoff;
+  maps: RecordedMaps;
 }
 
 /** Installs fresh test facilities and returns them for inspection. */
@@ -35,6 +39,8 @@ export function installTestPlatform(
     reminders: options.reminders ?? new RecordedReminders(),
     privacy: new RecordedPrivacyScreen(),
     textZoom: new RecordedTextZoom(),
+    handoff: new RecordedHandoff(),
+    maps: new RecordedMaps(),
   };
   installPlatform(p);
   return p;

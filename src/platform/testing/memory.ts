@@ -63,7 +63,6 @@ export class ScriptedPicker implements FilePicker {
   }
 }
 
-/** Records every protection request; `goToBackground` plays the app going to the background. */
 /** Records each time the app asked for the phone's font size to be applied. */
 export class RecordedTextZoom implements TextZoom {
   applied = 0;
@@ -72,6 +71,7 @@ export class RecordedTextZoom implements TextZoom {
   }
 }
 
+/** Records every protection request; `goToBackground` plays the app going to the background. */
 export class RecordedPrivacyScreen implements PrivacyScreen {
   protected = false;
   /** Every request in order, as "on" or "off". */

@@ -1,0 +1,151 @@
+// Without a connection: the kept records under the offline bar, Retry, the error without a kept
+// record, and edits that stay online-only.
+import { expect, test, type Page } from './support/test';
+import { expectNoSeriousAxeViolations } from './support/axe';
+import { textbox, updateButton } from './support/forms';
+import { screenSettled } from './support/settled';
+import { expectToast, resetFaults, setFault, signInAsDemo, topPage } from './support/signin';
+
+// The answers arrive at a pinned moment, so the bar's time is known.
+const ARRIVED = new Date('2026-12-20T08:45:00');
+const BAR_TEXT = 'Offline — saved 20-12-2026 08:45';
+
+const screens = [
+  ['Personal Details', '/profile'],
+  ['Emergency Contact', '/contact_details'],
+  ['Payroll Details', '/payroll_details'],
+  ['My Documents', '/document_screen'],
+  ['Compliance Checks', '/complience_details_screen'],
+  ['My Availability', '/my_availability'],
+  ['My Job', '/my_job_availability'],
+] as const;
+
+const offlineBar = (page: Page) => topPage(page).getByRole('status').filter({ hasText: 'Offline — saved' });
+const retry = (page: Page) => topPage(page).getByRole('button', { name: 'Retry' });
+const spinner = (page: Page) => topPage(page).getByLabel('Loading', { exact: true });
+
+/** How many records the app keeps now (all workers). */
+function keptCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('brenova-kept');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('records')) return resolve(0);
+          const count = db.transaction('records').objectStore('records').count();
+          count.onsuccess = () => resolve(count.result);
+          count.onerror = () => reject(count.error);
+        };
+      }),
+  );
+}
+
+/** The record as the screen draws it: its text and the values of its fields, without the bar. */
+function shownRecord(page: Page): Promise<string> {
+  return topPage(page)
+    .locator('ion-content')
+    .evaluate((content) => {
+      const copy = content.cloneNode(true) as HTMLElement;
+      copy.querySelectorAll('.bn-offline-bar').forEach((bar) => bar.remove());
+      const values = Array.from(content.querySelectorAll('input, textarea')).map((field) => (field as HTMLInputElement).value);
+      return `${copy.textContent ?? ''}|${values.join('|')}`;
+    });
+}
+
+async function open(page: Page, tile: string, path: string): Promise<void> {
+  await topPage(page).locator('ion-card', { hasText: tile }).click();
+  await page.waitForURL(`**${path}`);
+  await expect(spinner(page)).toHaveCount(0);
+  await screenSettled(page);
+}
+
+async function back(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await page.waitForURL('**/dashboard');
+  await screenSettled(page);
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await resetFaults(request);
+  await page.clock.setFixedTime(ARRIVED);
+  await signInAsDemo(page);
+});
+
+test('each record screen read once shows its kept record under the bar offline; Retry online brings the fresh one', async ({ page, context }) => {
+  const fresh = new Map<string, string>();
+  for (const [index, [tile, path]] of screens.entries()) {
+    await open(page, tile, path);
+    await expect.poll(() => keptCount(page)).toBe(index + 1);
+    fresh.set(tile, await shownRecord(page));
+    await back(page);
+  }
+
+  for (const [tile, path] of screens) {
+    await context.setOffline(true);
+    await open(page, tile, path);
+    await expect(offlineBar(page)).toHaveText(`${BAR_TEXT}Retry`);
+    const kept = await shownRecord(page);
+    if (tile === 'Payroll Details') {
+      // Kept masked: the numbers are never kept in the clear.
+      for (const number of ['12345678', '987654321', '123 456 782']) expect(kept).not.toContain(number);
+      expect(kept).toContain('••••••');
+    } else {
+      expect(kept).toBe(fresh.get(tile));
+    }
+    if (tile === 'Personal Details') await expectNoSeriousAxeViolations(page);
+
+    await context.setOffline(false);
+    await retry(page).click();
+    await expect(offlineBar(page)).toHaveCount(0);
+    await expect(spinner(page)).toHaveCount(0);
+    await expect.poll(() => shownRecord(page)).toBe(fresh.get(tile));
+    await back(page);
+  }
+});
+
+test('without a kept record: "Error: " and Retry below it; Retry online brings the record', async ({ page, context, request }) => {
+  // The first visit fails, so nothing is kept (and the screen's code is loaded).
+  await setFault(request, { path: 'apk/myjob', status: 500, body: 'database locked' });
+  await setFault(request, { path: 'apk/profile', status: 500, body: 'database locked' });
+  for (const [tile, path] of [screens[0], screens[6]]) {
+    await open(page, tile, path);
+    await back(page);
+  }
+  await resetFaults(request);
+  expect(await keptCount(page)).toBe(0);
+
+  await context.setOffline(true);
+  for (const [tile, path] of [screens[0], screens[6]]) {
+    await open(page, tile, path);
+    await expect(topPage(page).getByRole('alert')).toHaveText(/^Error: TypeError: /);
+    await expect(offlineBar(page)).toHaveCount(0);
+    await expect(retry(page)).toBeVisible();
+    if (tile === 'My Job') await expectNoSeriousAxeViolations(page);
+    await back(page);
+  }
+
+  await open(page, ...screens[0]);
+  await retry(page).click();
+  await expect(topPage(page).getByRole('alert')).toHaveText(/^Error: TypeError: /);
+  await context.setOffline(false);
+  await retry(page).click();
+  await expect(topPage(page).getByRole('alert')).toHaveCount(0);
+  await expect(retry(page)).toHaveCount(0);
+  await expect(topPage(page).locator('table')).toContainText('Jordan taylor');
+});
+
+test('an update offline fails as any failed request does and keeps the form', async ({ page, context }) => {
+  await open(page, 'Personal Details', '/profile');
+  await topPage(page).getByRole('button', { name: 'Edit' }).click();
+  await page.waitForURL('**/update_profile');
+  await expect(textbox(page, 'Address')).toHaveValue('12 Harbour Street, Sydney');
+
+  await context.setOffline(true);
+  await textbox(page, 'Address').fill('3 Offline Lane');
+  await updateButton(page).click();
+  await expectToast(page, 'failure', 'Request failed. Please try again.');
+  await expect(page).toHaveURL(/\/update_profile$/);
+  await expect(textbox(page, 'Address')).toHaveValue('3 Offline Lane');
+});

@@ -1,0 +1,129 @@
+// Finds, in valid JSON text, the keys whose value is a number written with a fraction or an exponent.
+// The platform's JSON.parse reads `200.0` and `2e2` as 200; this scan tells the record reader where
+// such a number stood, so that an integer key is still held to the integer syntax.
+
+/** A digit directly followed by a fraction or an exponent: the quick test that most answers fail. */
+const MAYBE_NON_INTEGER = /[0-9][.eE]/;
+
+const QUOTE = 34;
+const BACKSLASH = 92;
+const COLON = 58;
+const DOT = 46;
+const LOWER_E = 101;
+const UPPER_E = 69;
+
+function isDigit(code: number): boolean {
+  return code >= 48 && code <= 57;
+}
+
+function isWhitespace(code: number): boolean {
+  return code === 32 || code === 10 || code === 13 || code === 9;
+}
+
+/** The index of the quote that closes the string opened just before `from`, or -1. */
+function closingQuote(text: string, from: number): number {
+  let end = text.indexOf('"', from);
+  while (end !== -1) {
+    let backslashes = 0;
+    while (text.charCodeAt(end - 1 - backslashes) === BACKSLASH) backslashes++;
+    if (backslashes % 2 === 0) return end;
+    end = text.indexOf('"', end + 1);
+  }
+  return -1;
+}
+
+function keyText(text: string, start: number, end: number): string {
+  const raw = text.slice(start, end);
+  return raw.includes('\\') ? (JSON.parse(`"${raw}"`) as string) : raw;
+}
+
+/**
+ * The names of the keys last written before each number that has a fraction or an exponent. A number
+ * held directly by a key is named by that key; a number inside a list is named by the key of the
+ * nearest key before it, which over-reports and never misses. `text` must be valid JSON.
+ */
+export function keysOfNonIntegerNumbers(text: string): ReadonlySet<string> {
+  const keys = new Set<string>();
+  if (!MAYBE_NON_INTEGER.test(text)) return keys;
+  const length = text.length;
+  let keyStart = -1;
+  let keyEnd = -1;
+  let i = 0;
+  while (i < length) {
+    const code = text.charCodeAt(i);
+    if (code === QUOTE) {
+      const end = closingQuote(text, i + 1);
+      if (end === -1) break;
+      let next = end + 1;
+      while (next < length && isWhitespace(text.charCodeAt(next))) next++;
+      if (text.charCodeAt(next) === COLON) {
+        keyStart = i + 1;
+        keyEnd = end;
+        next++;
+      }
+      i = next;
+    } else if (isDigit(code)) {
+      let next = i + 1;
+      while (next < length && isDigit(text.charCodeAt(next))) next++;
+      const after = text.charCodeAt(next);
+      if (after === DOT || after === LOWER_E || after === UPPER_E) {
+        keys.add(keyStart === -1 ? '' : keyText(text, keyStart, keyEnd));
+        next++;
+        while (next < length && /[0-9eE+.-]/.test(text[next] as string)) next++;
+      }
+      i = next;
+    } else {
+      i++;
+    }
+  }
+  return keys;
+}
+
+/** A key that can only be written one way in JSON text without `\u` escapes. */
+const PLAIN_KEY = /^[A-Za-z0-9_]+$/;
+
+/** Whether the quote at `at` closes or opens a string token, rather than being escaped inside one. */
+function isBareQuote(text: string, at: number): boolean {
+  let backslashes = 0;
+  while (text.charCodeAt(at - 1 - backslashes) === BACKSLASH) backslashes++;
+  return backslashes % 2 === 0;
+}
+
+/** Whether the number that starts at `at` (if one does) has a fraction or an exponent. */
+function hasNonIntegerNumberAt(text: string, at: number): boolean {
+  let i = at;
+  if (text.charCodeAt(i) === 45) i++;
+  if (!isDigit(text.charCodeAt(i))) return false;
+  while (isDigit(text.charCodeAt(i))) i++;
+  const after = text.charCodeAt(i);
+  return after === DOT || after === LOWER_E || after === UPPER_E;
+}
+
+/**
+ * Whether any of the keys holds a number written with a fraction or an exponent in valid JSON
+ * `text` (anywhere in it, conservatively). Plain keys in a text without `\u` escapes can only be
+ * written as themselves, so they are found directly; otherwise the whole text is scanned.
+ */
+export function anyKeyHoldsNonIntegerNumber(text: string, keys: ReadonlySet<string>): boolean {
+  if (keys.size === 0) return false;
+  let plain = !text.includes('\\u');
+  for (const key of keys) plain &&= PLAIN_KEY.test(key);
+  if (!plain) {
+    for (const key of keysOfNonIntegerNumbers(text)) if (keys.has(key)) return true;
+    return false;
+  }
+  const length = text.length;
+  for (const key of keys) {
+    const written = `"${key}"`;
+    for (let at = text.indexOf(written); at !== -1; at = text.indexOf(written, at + 1)) {
+      if (!isBareQuote(text, at)) continue;
+      let i = at + written.length;
+      while (i < length && isWhitespace(text.charCodeAt(i))) i++;
+      if (text.charCodeAt(i) !== COLON) continue;
+      i++;
+      while (i < length && isWhitespace(text.charCodeAt(i))) i++;
+      if (hasNonIntegerNumberAt(text, i)) return true;
+    }
+  }
+  return false;
+}

@@ -1,0 +1,176 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installTestPlatform, type TestPlatform } from '../platform/testing';
+import { installNavigator, RecordingNavigator } from '../navigation/navigation';
+import { REQUEST_FAILED_MESSAGE, type Answer } from '../viewmodel/view_model_shapes';
+import { stopSubmission, SubmissionCommand, type SubmissionOptions } from './submission';
+import { answer, deferredCall, refuse } from '../viewmodel/testing/calls';
+
+/** The preparation a test hands to a press. */
+type Prepare<Req> = (sending: () => void) => Req | Promise<Req>;
+
+/** A command over a call the test provides; a press runs the preparation it is given. */
+class Command<Req> extends SubmissionCommand<Prepare<Req>, Req, Answer> {
+  constructor(
+    private readonly call: (request: Req) => Promise<Answer>,
+    options?: SubmissionOptions<Answer>,
+  ) {
+    super(options);
+  }
+
+  protected prepare(prepare: Prepare<Req>, sending: () => void): Req | Promise<Req> {
+    return prepare(sending);
+  }
+
+  protected send(request: Req): Promise<Answer> {
+    return this.call(request);
+  }
+}
+
+let device: TestPlatform;
+let nav: RecordingNavigator;
+
+beforeEach(() => {
+  device = installTestPlatform();
+  nav = new RecordingNavigator();
+  installNavigator(nav);
+});
+
+describe('SubmissionCommand', () => {
+  it('closes the form on acceptance, keeps it on refusal', async () => {
+    nav.stack = ['/dashboard', '/update_profile'];
+    const vm = new Command(async (ok: boolean) => (ok ? answer(200, 'Saved') : answer(400, 'Bad')));
+    await vm.submit(false);
+    expect(nav.stack).toEqual(['/dashboard', '/update_profile']);
+    await vm.submit(true);
+    expect(nav.stack).toEqual(['/dashboard']);
+    expect(device.feedback.toasts).toEqual([
+      { message: 'Bad', tone: 'failure' },
+      { message: 'Saved', tone: 'success' },
+    ]);
+    expect(vm.state.kind).toBe('data');
+  });
+
+  it.each([
+    ['accepted', async () => answer(200, 'ok')],
+    ['refused', async () => answer(401, 'no')],
+    ['failed', refuse],
+  ])('with the loader open, a %s submission closes only the loader', async (_name, call) => {
+    nav.stack = ['/dashboard', '/document_screen'];
+    await new Command(call, { usesLoader: true }).submit(undefined);
+    expect(device.feedback.loaderOpened).toBe(1);
+    expect(nav.loaderOpen).toBe(false);
+    expect(device.feedback.loaderOpen).toBe(false);
+    expect(nav.stack).toEqual(['/dashboard', '/document_screen']);
+  });
+
+  it('a late acceptance after the worker went back shows its toast and closes nothing more', async () => {
+    nav.stack = ['/dashboard', '/profile'];
+    const form = nav.push('/update_profile');
+    const { call, pending } = deferredCall<string>();
+    const vm = new Command(call);
+    const sent = vm.submit('edit');
+    nav.pop(); // the worker goes back while the update is under way
+    await form;
+    pending[0]!.settle(answer(200, 'Profile updated'));
+    await sent;
+    expect(nav.stack).toEqual(['/dashboard', '/profile']);
+    expect(device.feedback.toasts).toEqual([{ message: 'Profile updated', tone: 'success' }]);
+  });
+
+  it('a late acceptance leaves a page opened again in the meantime open', async () => {
+    nav.stack = ['/dashboard', '/update_profile'];
+    const { call, pending } = deferredCall<string>();
+    const vm = new Command(call);
+    const sent = vm.submit('edit');
+    nav.pop();
+    void nav.push('/update_profile');
+    pending[0]!.settle(answer(200, 'Saved'));
+    await sent;
+    expect(nav.stack).toEqual(['/dashboard', '/update_profile']);
+  });
+
+  it('with the loader closed and another page on top, acceptance closes neither', async () => {
+    nav.stack = ['/dashboard', '/document_screen'];
+    const { call, pending } = deferredCall<string>();
+    const vm = new Command(call, { usesLoader: true });
+    const sent = vm.submit('upload');
+    expect(nav.loaderOpen).toBe(true);
+    nav.pop(); // the loader is closed by the system back action
+    void nav.push('/profile');
+    nav.openLoader(); // a loader of another page
+    pending[0]!.settle(answer(200, 'Uploaded'));
+    await sent;
+    expect(nav.loaderOpen).toBe(true);
+    expect(nav.stack).toEqual(['/dashboard', '/document_screen', '/profile']);
+  });
+
+  it.each([
+    ['a refusal', answer(400, 'Bad')],
+    ['a failure', new Error('connection refused')],
+  ])('refuses a second submission while one is under way; after %s it sends again', async (_name, first) => {
+    nav.stack = ['/dashboard', '/update_profile'];
+    const { call, pending } = deferredCall<string>();
+    const vm = new Command(call);
+    const tap1 = vm.submit('one');
+    const tap2 = vm.submit('two');
+    await tap2;
+    expect(pending.map((p) => p.request)).toEqual(['one']);
+    expect(vm.isSubmitting).toBe(true);
+    pending[0]!.settle(first);
+    await tap1;
+    expect(vm.isSubmitting).toBe(false);
+    const tap3 = vm.submit('three');
+    expect(pending.map((p) => p.request)).toEqual(['one', 'three']);
+    pending[1]!.settle(answer(200, 'Saved'));
+    await tap3;
+    expect(nav.stack).toEqual(['/dashboard']);
+  });
+
+  it('reports a failed call on the failure toast and ends in error, closing nothing', async () => {
+    nav.stack = ['/dashboard', '/update_profile'];
+    const vm = new Command(refuse);
+    const seen: string[] = [];
+    vm.subscribe(() => seen.push(vm.state.kind));
+    await vm.submit(undefined);
+    expect(seen).toEqual(['loading', 'error']);
+    expect(device.feedback.toasts).toEqual([{ message: REQUEST_FAILED_MESSAGE, tone: 'failure' }]);
+    expect(nav.stack).toEqual(['/dashboard', '/update_profile']);
+  });
+
+  it.each([
+    ['before anything shows', false, 0],
+    ['once the command is busy', true, 1],
+  ])('a stop %s shows its message, sends nothing, and leaves the state and the page as they were', async (_name, afterSending, loaders) => {
+    nav.stack = ['/dashboard', '/complience_update_screen'];
+    const calls: string[] = [];
+    const vm = new Command(async (request: string) => (calls.push(request), answer(200)), { usesLoader: true });
+    const seen: string[] = [];
+    vm.subscribe(() => seen.push(vm.state.kind));
+    await vm.press(async (sending) => {
+      if (afterSending) sending();
+      return stopSubmission('Please sign in again.');
+    });
+    expect(calls).toEqual([]);
+    expect(device.feedback.toasts).toEqual([{ message: 'Please sign in again.', tone: 'failure' }]);
+    expect(device.feedback.loaderOpened).toBe(loaders);
+    expect(nav.loaderOpen).toBe(false);
+    expect(seen).toEqual(afterSending ? ['loading', 'data'] : []);
+    expect(nav.stack).toEqual(['/dashboard', '/complience_update_screen']);
+    expect(vm.isSubmitting).toBe(false);
+  });
+
+  it('is busy while a press is being prepared: a second press is ignored', async () => {
+    let ready: (request: string) => void = () => undefined;
+    const calls: string[] = [];
+    const vm = new Command(async (request: string) => (calls.push(request), answer(200)));
+    const first = vm.press((sending) => {
+      sending();
+      return new Promise<string>((resolve) => (ready = resolve));
+    });
+    await vm.press(() => 'second');
+    expect(vm.isLoading).toBe(true);
+    ready('first');
+    await first;
+    expect(calls).toEqual(['first']);
+  });
+});
