@@ -2,6 +2,7 @@
 // one of the entries (nothing otherwise) and reports each selection; it holds no choice itself.
 import { IonSelect, IonSelectOption } from '@ionic/react';
 import { AppTextStyles } from '../utils/design_system';
+import { ionErrorProps } from './field_error';
 import './drop_down_field.css';
 
 export interface DropDownFieldProps {
@@ -11,13 +12,17 @@ export interface DropDownFieldProps {
   onSelect: (entry: string) => void;
   /** "boxed": the label inside the box, as on registration; "captioned": the label above, as on the edit forms. */
   look?: 'boxed' | 'captioned';
+  /** The message of a check that failed on this choice: shown under it, the outline in the error colour. */
+  error?: string;
 }
 
-export function DropDownField({ label, entries, value, onSelect, look = 'boxed' }: DropDownFieldProps) {
+export function DropDownField({ label, entries, value, onSelect, look = 'boxed', error }: DropDownFieldProps) {
   const shown = value !== undefined && entries.includes(value) ? value : undefined;
+  const { className: marked, ...errorProps } = ionErrorProps(error);
   const select = (
     <IonSelect
-      className={look === 'boxed' ? 'bn-select' : 'bn-select bn-select-captioned'}
+      className={`${look === 'boxed' ? 'bn-select' : 'bn-select bn-select-captioned'} ${marked}`.trim()}
+      {...errorProps}
       fill="outline"
       // A dialog of radio entries with "Cancel" and "OK": the popover list fails the accessibility
       // rules (aria-modal without a dialog role, a radio group inside a list).

@@ -2,25 +2,34 @@
 // of (check, message) of which the first failure counts, its request is built from the state by
 // one function, and prefill from a record is one function. All of it runs without a screen.
 import { showFailureToast } from '../utils/toastWidget';
+import { clearFieldMarks, markField } from './field_marks';
 
-/** One check of a form: `fails` says whether the state fails it; `message` is the toast it shows. */
+/**
+ * One check of a form: `fails` says whether the state fails it; `message` is the toast it shows;
+ * `field` is the state's key of the field it is about, which is marked when it fails.
+ */
 export interface Check<S> {
   readonly fails: (state: S) => boolean;
   readonly message: string;
+  readonly field?: string;
 }
 
 /** A form's checks, in the order they run. */
 export type CheckTable<S> = readonly Check<S>[];
 
 /** Builds one row of a check table. */
-export function check<S>(fails: (state: S) => boolean, message: string): Check<S> {
-  return { fails, message };
+export function check<S>(fails: (state: S) => boolean, message: string, field?: keyof S & string): Check<S> {
+  return field === undefined ? { fails, message } : { fails, message, field };
+}
+
+/** The first check the state fails, or none when it passes them all. */
+export function firstFailing<S>(checks: CheckTable<S>, state: S): Check<S> | undefined {
+  return checks.find((row) => row.fails(state));
 }
 
 /** The message of the first check the state fails, or none when it passes them all. */
 export function firstFailure<S>(checks: CheckTable<S>, state: S): string | undefined {
-  for (const row of checks) if (row.fails(state)) return row.message;
-  return undefined;
+  return firstFailing(checks, state)?.message;
 }
 
 /** Nothing typed: the empty text only (spaces are content). */
@@ -38,12 +47,15 @@ export interface FormSpec<S, R> {
 }
 
 /** The outcome of pressing a form's submit button on a state. */
-export type Submission<R> = { readonly ok: true; readonly request: R } | { readonly ok: false; readonly message: string };
+export type Submission<R> =
+  | { readonly ok: true; readonly request: R }
+  | { readonly ok: false; readonly message: string; readonly field?: string };
 
 /** Runs the checks and, when they pass, builds the request. */
 export function submission<S, R>(spec: FormSpec<S, R>, state: S): Submission<R> {
-  const message = firstFailure(spec.checks, state);
-  return message === undefined ? { ok: true, request: spec.request(state) } : { ok: false, message };
+  const failing = firstFailing(spec.checks, state);
+  if (failing === undefined) return { ok: true, request: spec.request(state) };
+  return failing.field === undefined ? { ok: false, message: failing.message } : { ok: false, message: failing.message, field: failing.field };
 }
 
 /**
@@ -54,8 +66,10 @@ export function pressSubmit<S, R>(spec: FormSpec<S, R>, state: S, send: (request
   const outcome = submission(spec, state);
   if (!outcome.ok) {
     showFailureToast(outcome.message);
+    markField(outcome.field, outcome.message);
     return false;
   }
+  clearFieldMarks();
   void send(outcome.request);
   return true;
 }

@@ -2,7 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../platform/testing';
 import { installNavigator, RecordingNavigator } from '../navigation/navigation';
 import { REQUEST_FAILED_MESSAGE, type Answer } from '../viewmodel/view_model_shapes';
-import { stopSubmission, SubmissionCommand, type SubmissionOptions } from './submission';
+import { checkedRequest, stopSubmission, SubmissionCommand, SubmissionStopped, type SubmissionOptions } from './submission';
+import { fieldMarks } from './field_marks';
+import { firstFailing, type CheckTable, type FormSpec } from './form';
+import { loginForm } from '../features/session/login_form';
+import { REGISTER_CHOICE_KEYS, REGISTER_TEXT_KEYS, registerForm } from '../features/registration/register_form';
+import { payrollChecks, payrollForm } from '../features/payroll/payroll_form';
+import { complienceChecks, initialComplienceForm } from '../features/compliance/complience_form';
+import { updateProfileForm } from '../features/profile/update_profile_form';
+import { emergencyContactForm } from '../features/profile/emergency_contact_form';
 import { answer, deferredCall, refuse } from '../viewmodel/testing/calls';
 
 /** The preparation a test hands to a press. */
@@ -174,3 +182,50 @@ describe('SubmissionCommand', () => {
     expect(calls).toEqual(['first']);
   });
 });
+
+describe('the field a failed check names', () => {
+  it('is marked with the message when the press stops on it, and unmarked by a press that passes', async () => {
+    nav.stack = ['/dashboard', '/update_profile'];
+    const vm = new Command(async () => answer(200, 'Saved'));
+    await vm.press(() => stopSubmission('Please enter email', 'email'));
+    expect(fieldMarks.state).toMatchObject({ field: 'email', message: 'Please enter email' });
+    expect(device.feedback.toasts).toEqual([{ message: 'Please enter email', tone: 'failure' }]);
+    // A stop that names no field leaves no mark.
+    await vm.press(() => stopSubmission('Please sign in again'));
+    expect(fieldMarks.state).toBeUndefined();
+    await vm.press(() => stopSubmission('Please enter postcode', 'postcode'));
+    await vm.press(() => 'ready');
+    expect(fieldMarks.state).toBeUndefined();
+  });
+
+  it.each<[string, FormSpec<Record<string, string | boolean | undefined>, string>, Record<string, string | boolean | undefined>, string, string]>([
+    ['sign-in', loginForm as never, { email: '', password: '' }, 'email', 'Please enter valid email'],
+    ['registration', registerForm as never, registerForm.initial() as never, 'first_name', 'Please enter First Name'],
+    ['registration (a choice)', registerForm as never, { ...(registerForm.initial() as object), first_name: 'A', last_name: 'B' }, 'gender', 'Please select gender'],
+    ['registration (the terms box)', registerForm as never, { ...filledRegister(), agree: false }, 'agree', 'Please Checked Terms Of Service'],
+  ])('%s: checkedRequest stops with the first failed check and its field', (_name, spec, state, field, message) => {
+    let stopped: unknown;
+    try {
+      checkedRequest(spec, state);
+    } catch (error) {
+      stopped = error;
+    }
+    expect(stopped).toBeInstanceOf(SubmissionStopped);
+    expect(stopped).toMatchObject({ message, field });
+  });
+
+  it.each<[string, CheckTable<never>, object, string]>([
+    ['payroll', payrollChecks as CheckTable<never>, payrollForm.initial(), 'bank_name'],
+    ['compliance', complienceChecks as CheckTable<never>, initialComplienceForm(), 'AHPRA_registration_number'],
+    ['profile update', updateProfileForm.checks as CheckTable<never>, { source: {}, email: '' }, 'email'],
+    ['emergency contact', emergencyContactForm.checks as CheckTable<never>, { source: { id: '1' }, home_no: '' }, 'home_no'],
+  ])('%s: the first check names its field', (_name, checks, state, field) => {
+    expect(firstFailing(checks, state as never)?.field).toBe(field);
+  });
+});
+
+function filledRegister(): Record<string, string | boolean> {
+  const state: Record<string, string | boolean> = {};
+  for (const key of [...REGISTER_TEXT_KEYS, ...REGISTER_CHOICE_KEYS]) state[key] = 'x';
+  return state;
+}

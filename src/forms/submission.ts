@@ -5,23 +5,37 @@
 import { asText } from '../data/records';
 import { closeLoaderOver, closePageIfTop, currentPage, showLoaderDialog, type PageMark } from '../navigation/navigation';
 import { Notifier } from '../providers/notifier';
-import { submission, type FormSpec } from './form';
+import { clearFieldMarks, markField } from './field_marks';
+import { firstFailing, submission, type CheckTable, type FormSpec } from './form';
 import { showFailureToast, showSuccessToast } from '../utils/toastWidget';
 import { dataState, errorState, loading, noData, type RequestState } from '../viewmodel/request_state';
 import { isAccepted, removeFocus, REQUEST_FAILED_MESSAGE, type Answer } from '../viewmodel/view_model_shapes';
 
-/** Ends a press before anything is sent, with its message on the failure toast. */
-export class SubmissionStopped extends Error {}
-
-/** Stops the press under way: see `SubmissionCommand.press`. */
-export function stopSubmission(message: string): never {
-  throw new SubmissionStopped(message);
+/** Ends a press before anything is sent, with its message on the failure toast and its field (if any) marked. */
+export class SubmissionStopped extends Error {
+  constructor(
+    message: string,
+    readonly field?: string,
+  ) {
+    super(message);
+  }
 }
 
-/** The request of a form state that passes its checks; otherwise the press stops with the first failure's message. */
+/** Stops the press under way: see `SubmissionCommand.press`. */
+export function stopSubmission(message: string, field?: string): never {
+  throw new SubmissionStopped(message, field);
+}
+
+/** The request of a form state that passes its checks; otherwise the press stops with the first failure. */
 export function checkedRequest<S, R>(spec: FormSpec<S, R>, state: S): R {
   const outcome = submission(spec, state);
-  return outcome.ok ? outcome.request : stopSubmission(outcome.message);
+  return outcome.ok ? outcome.request : stopSubmission(outcome.message, outcome.field);
+}
+
+/** Stops the press at the first check of `checks` that the state fails. */
+export function passChecks<S>(checks: CheckTable<S>, state: S): void {
+  const failing = firstFailing(checks, state);
+  if (failing) stopSubmission(failing.message, failing.field);
 }
 
 export interface SubmissionOptions<Ans> {
@@ -100,8 +114,10 @@ export abstract class SubmissionCommand<In, Req, Ans extends Answer> extends Not
         this.setState(before);
       }
       showFailureToast(error.message);
+      markField(error.field, error.message);
       return;
     }
+    clearFieldMarks();
     sending();
     this.answered(await this.send(request), page);
   }

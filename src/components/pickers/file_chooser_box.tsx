@@ -3,6 +3,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { attachOutline } from 'ionicons/icons';
 import { useId } from 'react';
+import { useFieldError } from '../field_error';
 import './pickers.css';
 
 export const NO_FILE_CHOSEN = 'No file chosen';
@@ -17,16 +18,20 @@ export interface FileChooserBoxProps {
   onPick: () => void;
   /** Shows the attachment icon, which runs this (the stored file's viewer). */
   onView?: () => void;
+  /** The message of a check that failed on this file: shown under the box, its outline in the error colour. */
+  error?: string;
 }
 
-export function FileChooserBox({ label, fileName, blankWhenEmpty = false, onPick, onView }: FileChooserBoxProps) {
+export function FileChooserBox({ label, fileName, blankWhenEmpty = false, onPick, onView, error }: FileChooserBoxProps) {
   const captionId = useId();
+  const { control, message, marked } = useFieldError(error);
   return (
-    <div className="bn-picker">
+    <div className="bn-picker" {...marked}>
       <div className="bn-picker-caption" id={captionId}>
         {label}
       </div>
-      <div className="bn-file-box" role="group" aria-labelledby={captionId}>
+      {/* The group carries the mark: the button's own box lies in a shadow root the message's id cannot reach. */}
+      <div className={error === undefined ? 'bn-file-box' : 'bn-file-box bn-marked-box'} role="group" aria-labelledby={captionId} {...control}>
         <IonButton fill="outline" className="bn-upload-button" aria-label={`Upload File for ${label}`} onClick={onPick}>
           Upload File
         </IonButton>
@@ -37,6 +42,7 @@ export function FileChooserBox({ label, fileName, blankWhenEmpty = false, onPick
           </IonButton>
         ) : null}
       </div>
+      {message}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // A labelled single-line text input whose label floats above the text once there is some.
 import { IonIcon, IonInput } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { ionErrorProps } from '../field_error';
 import type { TextHolder } from '../text_holder';
 import { autocompleteOf, keyboardAttributes, type AutofillToken, type KeyboardKind } from './keyboard';
 import './text_fields.css';
@@ -13,9 +14,11 @@ export interface CustomInputFieldProps {
   autofill?: AutofillToken;
   /** An icon at the start of the box, in the accent colour. */
   startIcon?: string;
+  /** The message of a check that failed on this field: shown under it, the outline in the error colour. */
+  error?: string;
 }
 
-export function CustomInputField({ holder, label, keyboard = 'text', autofill, startIcon }: CustomInputFieldProps) {
+export function CustomInputField({ holder, label, keyboard = 'text', autofill, startIcon, error }: CustomInputFieldProps) {
   const { type, inputmode } = keyboardAttributes(keyboard);
   return (
     <InputBox
@@ -26,6 +29,7 @@ export function CustomInputField({ holder, label, keyboard = 'text', autofill, s
       autofill={autofill}
       suggestions
       startIcon={startIcon}
+      error={error}
     />
   );
 }
@@ -41,14 +45,17 @@ export interface InputBoxProps {
   end?: ReactNode;
   /** Enter in the box runs this (and the keyboard's action key reads "go"). */
   onEnter?: () => void;
+  error?: string;
 }
 type KeyboardAttributesMode = ReturnType<typeof keyboardAttributes>['inputmode'];
 
 /** The boxed input that the text and password fields share. */
-export function InputBox({ holder, label, type, inputmode, suggestions, autofill, startIcon, end, onEnter }: InputBoxProps) {
+export function InputBox({ holder, label, type, inputmode, suggestions, autofill, startIcon, end, onEnter, error }: InputBoxProps) {
+  const { className: marked, ...errorProps } = ionErrorProps(error);
   return (
     <IonInput
-      className="bn-input"
+      className={`bn-input ${marked}`.trim()}
+      {...errorProps}
       fill="outline"
       labelPlacement="floating"
       label={label}

@@ -17,7 +17,7 @@ export interface MaskedDetailFieldProps extends Omit<UpdateProfileDetailsFieldPr
 
 const inBox = (event: FocusEvent) => event.target instanceof HTMLInputElement;
 
-export function MaskedDetailField({ holder, label, readOnly, name, revealed, onToggle, keyboard, autofill }: MaskedDetailFieldProps) {
+export function MaskedDetailField({ holder, label, readOnly, name, revealed, onToggle, keyboard, autofill, error }: MaskedDetailFieldProps) {
   const [focused, setFocused] = useState(false);
   const spokenId = useId();
   const masked = !revealed && !focused && holder.text !== '';
@@ -37,6 +37,7 @@ export function MaskedDetailField({ holder, label, readOnly, name, revealed, onT
         readOnly={readOnly}
         keyboard={keyboard}
         autofill={autofill}
+        error={error}
         describedBy={masked ? spokenId : undefined}
       />
       {masked && (

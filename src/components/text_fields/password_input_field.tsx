@@ -17,9 +17,11 @@ export interface PasswordInputFieldProps {
   autofill?: 'current-password' | 'new-password';
   /** Enter in the box runs this (sign-in presses "Login"). */
   onEnter?: () => void;
+  /** The message of a check that failed on this field. */
+  error?: string;
 }
 
-export function PasswordInputField({ holder, startIcon, obscure, onToggle, autofill, onEnter }: PasswordInputFieldProps) {
+export function PasswordInputField({ holder, startIcon, obscure, onToggle, autofill, onEnter, error }: PasswordInputFieldProps) {
   const toggle = (
     <IonButton
       slot="end"
@@ -42,6 +44,7 @@ export function PasswordInputField({ holder, startIcon, obscure, onToggle, autof
       startIcon={startIcon}
       end={toggle}
       onEnter={onEnter}
+      error={error}
     />
   );
 }

@@ -29,6 +29,8 @@ import {
 import { downloadStoredPngs, pickIntoSlot } from '../../forms/file_slots';
 import type { FormStore } from '../../forms/form_store';
 import { useForm } from '../../forms/use_form';
+import { useFieldErrors, useFieldMark, useFocusOnMark } from '../../forms/use_field_mark';
+import { ionErrorProps } from '../../components/field_error';
 import { usePrefillOnce } from '../../forms/use_prefill_once';
 import { isEditModeProvider } from '../../providers/environmentProvider';
 import { useRegistry, useWatch } from '../../providers/ProviderScope';
@@ -88,6 +90,7 @@ export function ComplienceUpdateScreen() {
   usePrefillOnce(state, form.get()._prefilled, prefill);
 
   const update = () => void registry.read(complienceViewModelProvider).press(form.get());
+  useFocusOnMark();
 
   const footer = (
     <div className="bn-complience-footer">
@@ -155,17 +158,27 @@ export function ComplienceUpdateScreen() {
 type Form = FormStore<ComplienceFormState>;
 
 function TextFields({ form, group, readOnly }: { form: Form; group: TextGroup; readOnly: boolean }) {
+  const errorOf = useFieldErrors(form.get());
   return (
     <>
       {COMPLIENCE_TEXTS.filter((t) => t.group === group).map(({ key, label }) => (
-        <UpdateProfileDetailsField key={key} holder={form.text(key)} label={label} keyboard={KEYBOARDS[key]} readOnly={readOnly} />
+        <UpdateProfileDetailsField
+          key={key}
+          holder={form.text(key)}
+          label={label}
+          keyboard={KEYBOARDS[key]}
+          readOnly={readOnly}
+          error={errorOf(key)}
+        />
       ))}
     </>
   );
 }
 
 function DateField({ form, date, pick }: { form: Form; date: ComplienceDate; pick: Parameters<typeof chooseDate>[2] }) {
-  return <DateBox label={date.label} text={form.get()[date.key]} onPick={() => void chooseDate(form, date, pick)} />;
+  const text = form.get()[date.key];
+  const error = useFieldMark(date.key, text);
+  return <DateBox label={date.label} text={text} onPick={() => void chooseDate(form, date, pick)} error={error} />;
 }
 
 function CertificateField({
@@ -179,10 +192,13 @@ function CertificateField({
   record: ComplienceResponseModel | undefined;
   onView: (address: string) => void;
 }) {
+  const slot = form.get()[certificate.key];
+  const error = useFieldMark(certificate.key, slot);
   return (
     <FileChooserBox
       label={certificate.label}
-      fileName={form.get()[certificate.key]?.name}
+      fileName={slot?.name}
+      error={error}
       onPick={() => void pickIntoSlot(form, certificate.key)}
       onView={() => {
         const address = certificateToView(record, certificate);
@@ -220,9 +236,13 @@ function CitizenList({ choice, set }: { choice: string | undefined; set: (entry:
 }
 
 function Box({ checked, onChange, text, consent = false }: { checked: boolean; onChange: (v: boolean) => void; text: string; consent?: boolean }) {
+  // Only the consent box is checked.
+  const error = useFieldMark(consent ? 'agree' : '', checked);
+  const { className: marked, ...errorProps } = ionErrorProps(error);
   return (
     <IonCheckbox
-      className={consent ? 'bn-complience-box bn-complience-consent' : 'bn-complience-box'}
+      {...errorProps}
+      className={`${consent ? 'bn-complience-box bn-complience-consent' : 'bn-complience-box'} ${marked}`.trim()}
       labelPlacement="end"
       justify="start"
       alignment="start"

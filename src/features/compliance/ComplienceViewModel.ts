@@ -7,11 +7,10 @@ import type { ComplienceRequestModel } from '../../data/requests/ComplienceReque
 import { authRepositoryProvider } from '../../providers/environmentProvider';
 import { notifierProvider } from '../../providers/registry';
 import type { ServiceRepository } from '../../data/service/service_repository';
-import { stopSubmission, SubmissionCommand } from '../../forms/submission';
+import { passChecks, stopSubmission, SubmissionCommand } from '../../forms/submission';
 import { platform } from '../../platform';
 import { SIGN_IN_AGAIN_MESSAGE, storedWholeUserId } from '../../data/session/stored_user_id';
 import { STORED_FILE_DOWNLOAD_FAILED, withLocalCopies } from '../../forms/file_slots';
-import { firstFailure } from '../../forms/form';
 import { CERTIFICATE_KEYS, complienceChecks, complienceRequest, type ComplienceFormState } from './complience_form';
 
 export class ComplienceViewModel extends SubmissionCommand<ComplienceFormState, ComplienceRequestModel, CommanUpdateResponseModel> {
@@ -21,8 +20,7 @@ export class ComplienceViewModel extends SubmissionCommand<ComplienceFormState, 
 
   protected async prepare(state: ComplienceFormState, sending: () => void): Promise<ComplienceRequestModel> {
     const userId = await storedWholeUserId();
-    const failure = firstFailure(complienceChecks, state);
-    if (failure !== undefined) stopSubmission(failure);
+    passChecks(complienceChecks, state);
     if (userId === undefined) stopSubmission(SIGN_IN_AGAIN_MESSAGE);
     sending();
     try {

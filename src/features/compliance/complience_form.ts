@@ -221,13 +221,13 @@ export const CONSENT_MESSAGE = 'Please Checked Consent';
  * awareness and references are never checked.
  */
 export const complienceChecks: CheckTable<ComplienceFormState> = [
-  check((s) => isEmpty(s.AHPRA_registration_number), 'Please enter Registration Number'),
+  check((s) => isEmpty(s.AHPRA_registration_number), 'Please enter Registration Number', 'AHPRA_registration_number'),
   ...COMPLIENCE_SECTIONS.flatMap((section): CheckTable<ComplienceFormState> => {
-    const date = check<ComplienceFormState>((s) => isUnsetDate(s[section.date.key]), section.date.unsetMessage);
-    const certificate = check<ComplienceFormState>((s) => s[section.certificate.key] === undefined, section.certificate.missingMessage);
+    const date = check<ComplienceFormState>((s) => isUnsetDate(s[section.date.key]), section.date.unsetMessage, section.date.key);
+    const certificate = check<ComplienceFormState>((s) => s[section.certificate.key] === undefined, section.certificate.missingMessage, section.certificate.key);
     return 'dateFirst' in section ? [date, certificate] : [certificate, date];
   }),
-  check((s) => !s.agree, CONSENT_MESSAGE),
+  check((s) => !s.agree, CONSENT_MESSAGE, 'agree'),
 ];
 
 /**

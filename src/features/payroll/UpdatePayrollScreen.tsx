@@ -22,6 +22,7 @@ import {
   type PayrollSection,
 } from './payroll_form';
 import { useForm } from '../../forms/use_form';
+import { useFieldErrors, useFocusOnMark } from '../../forms/use_field_mark';
 import { usePrefillOnce } from '../../forms/use_prefill_once';
 import { isEditModeProvider } from '../../providers/environmentProvider';
 import { useRegistry, useWatch } from '../../providers/ProviderScope';
@@ -48,9 +49,10 @@ interface SectionProps {
   section: PayrollSection;
   readOnly: boolean;
   numbers: RevealedNumbers;
+  errorOf: (field: string) => string | undefined;
 }
 
-function Section({ form, section, readOnly, numbers }: SectionProps) {
+function Section({ form, section, readOnly, numbers, errorOf }: SectionProps) {
   return (
     <>
       <h2 className="bn-section-heading">{section}</h2>
@@ -59,7 +61,16 @@ function Section({ form, section, readOnly, numbers }: SectionProps) {
         .map(({ key, label }) => {
           const masked = maskedPayrollKey(key);
           if (!masked)
-            return <UpdateProfileDetailsField key={key} holder={form.text(key)} label={label} keyboard={KEYBOARDS[key]} readOnly={readOnly} />;
+            return (
+              <UpdateProfileDetailsField
+                key={key}
+                holder={form.text(key)}
+                label={label}
+                keyboard={KEYBOARDS[key]}
+                readOnly={readOnly}
+                error={errorOf(key)}
+              />
+            );
           return (
             <MaskedDetailField
               key={key}
@@ -67,6 +78,7 @@ function Section({ form, section, readOnly, numbers }: SectionProps) {
               label={label}
               keyboard={KEYBOARDS[key]}
               readOnly={readOnly}
+              error={errorOf(key)}
               name={MASKED_PAYROLL_NAMES[masked]}
               revealed={numbers.isRevealed(masked)}
               onToggle={() => numbers.toggle(masked)}
@@ -96,6 +108,8 @@ export function UpdatePayrollScreen() {
 
   // Busy also while a stored form file is fetched before sending.
   const update = () => void registry.read(updatePayrollProvider).press(form);
+  const errorOf = useFieldErrors(form.get());
+  useFocusOnMark();
 
   return (
     <IonPage>
@@ -104,14 +118,15 @@ export function UpdatePayrollScreen() {
         <RequestStateBody state={record}>
           {() => (
             <div className="bn-payroll-form">
-              <Section form={form} section="BANK DETAILS" readOnly={readOnly} numbers={numbers} />
+              <Section form={form} section="BANK DETAILS" readOnly={readOnly} numbers={numbers} errorOf={errorOf} />
               <div className="bn-gap-10" />
-              <Section form={form} section="SUPERANNUATION DETAILS" readOnly={readOnly} numbers={numbers} />
+              <Section form={form} section="SUPERANNUATION DETAILS" readOnly={readOnly} numbers={numbers} errorOf={errorOf} />
               <div className="bn-gap-16" />
               <FileChooserBox
                 label={TFN_FORM_LABEL}
                 fileName={form.get().tfn_declaration_form?.name}
                 onPick={() => void pickIntoSlot(form, 'tfn_declaration_form')}
+                error={errorOf('tfn_declaration_form')}
               />
               <div className="bn-gap-16" />
               <div className="bn-gap-10" />

@@ -7,10 +7,9 @@ import type { UpdatePayrollRequestModel } from '../../data/requests/UpdatePayrol
 import { authRepositoryProvider } from '../../providers/environmentProvider';
 import { notifierProvider } from '../../providers/registry';
 import type { ServiceRepository } from '../../data/service/service_repository';
-import { stopSubmission, SubmissionCommand } from '../../forms/submission';
+import { passChecks, stopSubmission, SubmissionCommand } from '../../forms/submission';
 import { platform } from '../../platform';
 import { STORED_FILE_DOWNLOAD_FAILED, withLocalCopies } from '../../forms/file_slots';
-import { firstFailure } from '../../forms/form';
 import type { FormStore } from '../../forms/form_store';
 import { NO_DETAILS_MESSAGE, payrollChecks, payrollFileSlots, payrollRequest, type PayrollFormState } from './payroll_form';
 
@@ -22,8 +21,7 @@ export class UpdatePayrollViewModel extends SubmissionCommand<FormStore<PayrollF
   protected async prepare(store: FormStore<PayrollFormState>, sending: () => void): Promise<UpdatePayrollRequestModel> {
     const state = store.get();
     if (state.userId === undefined) stopSubmission(NO_DETAILS_MESSAGE);
-    const failure = firstFailure(payrollChecks, state);
-    if (failure !== undefined) stopSubmission(failure);
+    passChecks(payrollChecks, state);
     sending();
     let ready: PayrollFormState;
     try {

@@ -69,8 +69,8 @@ function emptyTexts(): { [K in PayrollTextKey]: string } {
 }
 
 export const payrollChecks: CheckTable<PayrollFormState> = [
-  ...payrollFields.map(({ key, message }) => check<PayrollFormState>((s) => isEmpty(s[key]), message)),
-  check<PayrollFormState>((s) => s.tfn_declaration_form === undefined, NO_TFN_FORM_MESSAGE),
+  ...payrollFields.map(({ key, message }) => check<PayrollFormState>((s) => isEmpty(s[key]), message, key)),
+  check<PayrollFormState>((s) => s.tfn_declaration_form === undefined, NO_TFN_FORM_MESSAGE, 'tfn_declaration_form'),
 ];
 
 /** The request: the record's user id, every text as typed, and the form file's path. */

@@ -8,6 +8,7 @@ import type { Detail } from '../../data/answers/ProfileResponseModel';
 import { emergencyContactPrefill, emptyEmergencyContact, type EmergencyTextKey } from './emergency_contact_form';
 import { isPrefilled } from './profile_edit';
 import { useForm } from '../../forms/use_form';
+import { useFieldErrors, useFocusOnMark } from '../../forms/use_field_mark';
 import { isEditModeProvider } from '../../providers/environmentProvider';
 import { useRegistry, useWatch } from '../../providers/ProviderScope';
 import { RecordScreen } from '../../record_screen/RecordScreen';
@@ -43,6 +44,8 @@ export function UpdateEmergencyContactScreen() {
   usePrefillOnce(record, isPrefilled(form.get()), prefill);
 
   const update = () => void registry.read(updateEmergencyContactViewModelProvider).press(form.get());
+  const errorOf = useFieldErrors(form.get());
+  useFocusOnMark();
 
   return (
     <RecordScreen title="Edit Contact Details" state={record} load={load}>
@@ -60,6 +63,7 @@ export function UpdateEmergencyContactScreen() {
                 label={item.label}
                 keyboard={item.keyboard}
                 readOnly={editMode}
+                error={errorOf(item.key)}
               />
             ),
           )}

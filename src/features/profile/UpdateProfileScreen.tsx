@@ -10,6 +10,7 @@ import { platform } from '../../platform';
 import { isPrefilled } from './profile_edit';
 import { profilePrefill, updateProfileForm, type ProfileTextKey } from './update_profile_form';
 import { useForm } from '../../forms/use_form';
+import { useFieldErrors, useFocusOnMark } from '../../forms/use_field_mark';
 import { isEditModeProvider } from '../../providers/environmentProvider';
 import { useRegistry, useWatch } from '../../providers/ProviderScope';
 import { RecordScreen } from '../../record_screen/RecordScreen';
@@ -68,6 +69,8 @@ export function UpdateProfileDetailsScreen() {
   usePrefillOnce(record, isPrefilled(form.get()), prefill);
 
   const update = () => void registry.read(updateProfileViewModelProvider).press(form.get());
+  const errorOf = useFieldErrors(form.get());
+  useFocusOnMark();
 
   return (
     <RecordScreen title="Edit Personal Details" state={record} load={load}>
@@ -87,6 +90,7 @@ export function UpdateProfileDetailsScreen() {
                     platform().log.line(`${logTag}${entry}`);
                     form.set(field, entry);
                   }}
+                  error={errorOf(field)}
                 />
               );
             }
@@ -98,6 +102,7 @@ export function UpdateProfileDetailsScreen() {
                 keyboard={field.keyboard}
                 autofill={field.autofill}
                 readOnly={field.fixed === true || editMode}
+                error={errorOf(field.key)}
               />
             );
           })}

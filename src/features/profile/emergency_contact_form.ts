@@ -36,7 +36,7 @@ export type EmergencyContactState = EditState<EmergencyTextKey>;
 export const emptyEmergencyContact = (): EmergencyContactState => emptyEdit(EMERGENCY_TEXT_KEYS);
 export const emergencyContactPrefill = (source: Detail): EmergencyContactState => prefilledEdit(EMERGENCY_TEXT_KEYS, source);
 
-const enter = (key: EmergencyTextKey, message: string) => check<EmergencyContactState>((s) => isEmpty(s[key]), message);
+const enter = (key: EmergencyTextKey, message: string) => check<EmergencyContactState>((s) => isEmpty(s[key]), message, key);
 
 /** In the order they run, after the check that there is an entry with a whole-number id; the e-mail is not checked. */
 export const emergencyContactChecks: CheckTable<EmergencyContactState> = [

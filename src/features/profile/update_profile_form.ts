@@ -30,7 +30,7 @@ export function profilePrefill(source: Detail): { entries: ProfileEntries; count
   return { entries: prefilledEdit(PROFILE_TEXT_KEYS, source), country: source.country, state: source.state };
 }
 
-const enter = (key: ProfileTextKey, message: string) => check<UpdateProfileState>((s) => isEmpty(s[key]), message);
+const enter = (key: ProfileTextKey, message: string) => check<UpdateProfileState>((s) => isEmpty(s[key]), message, key);
 
 /** In the order they run, after the check that there is an entry to update. */
 export const updateProfileChecks: CheckTable<UpdateProfileState> = [
@@ -38,8 +38,8 @@ export const updateProfileChecks: CheckTable<UpdateProfileState> = [
   enter('email', 'Please enter email'),
   enter('mobile_no', 'Please enter mobile number'),
   enter('address', 'Please enter address'),
-  check((s) => isUnset(s.country), 'Please select country'),
-  check((s) => isUnset(s.state), 'Please select state'),
+  check((s) => isUnset(s.country), 'Please select country', 'country'),
+  check((s) => isUnset(s.state), 'Please select state', 'state'),
   enter('postcode', 'Please enter postcode'),
 ];
 

@@ -22,6 +22,8 @@ import {
   type RegisterTextKey,
 } from './register_form';
 import { useForm } from '../../forms/use_form';
+import { useFieldMark, useFocusOnMark } from '../../forms/use_field_mark';
+import { ionErrorProps } from '../../components/field_error';
 import { usePasswordVisibility } from '../../providers/password_visibility';
 import { useRegistry, useWatch } from '../../providers/ProviderScope';
 import type { ProviderRegistry } from '../../providers/registry';
@@ -88,11 +90,21 @@ function currentState(form: FormStore<RegisterEntries>, registry: ProviderRegist
   return { ...form.get(), ...keyed(REGISTER_CHOICE_KEYS, (key) => registry.snapshot(choiceProviders[key])) };
 }
 
-function ChoiceDropDown({ provider, label }: { provider: ChoiceProvider; label: string }) {
+function ChoiceDropDown({ provider, label, field }: { provider: ChoiceProvider; label: string; field: RegisterChoiceKey }) {
   const registry = useRegistry();
   const choice = useWatch(provider);
   const viewModel = registry.read(provider);
-  return <DropDownField label={label} entries={viewModel.titles()} value={choice} onSelect={(entry) => viewModel.set(entry)} />;
+  const error = useFieldMark(field, choice);
+  return <DropDownField label={label} entries={viewModel.titles()} value={choice} onSelect={(entry) => viewModel.set(entry)} error={error} />;
+}
+
+function TextField({ form, item }: { form: FormStore<RegisterEntries>; item: Extract<FormItem, { text: string }> }) {
+  const error = useFieldMark(item.text, form.get()[item.text]);
+  return (
+    <div className="bn-register-field">
+      <CustomInputField holder={form.text(item.text)} label={item.label} keyboard={item.keyboard} autofill={item.autofill} error={error} />
+    </div>
+  );
 }
 
 export function RegisterScreen() {
@@ -100,6 +112,8 @@ export function RegisterScreen() {
   const form = useForm(emptyRegisterEntries);
   const sending = isLoading(useWatch(registerViewModelProvider));
   const entries = form.get();
+  useFocusOnMark();
+  const termsError = useFieldMark('agree', entries.agree);
 
   // A registration under way is never sent again (the command ignores the press): a double tap
   // must not make two accounts.
@@ -120,19 +134,17 @@ export function RegisterScreen() {
       <IonContent className="bn-register">
         <form className="bn-register-form" onSubmit={(event) => event.preventDefault()}>
           {ITEMS.map((item) => {
-            if ('choice' in item) return <ChoiceDropDown key={item.choice} provider={choiceProviders[item.choice]} label={item.label} />;
+            if ('choice' in item)
+              return <ChoiceDropDown key={item.choice} provider={choiceProviders[item.choice]} label={item.label} field={item.choice} />;
             if ('password' in item) return <PasswordField key="password" form={form} />;
-            return (
-              <div key={item.text} className="bn-register-field">
-                <CustomInputField holder={form.text(item.text)} label={item.label} keyboard={item.keyboard} autofill={item.autofill} />
-              </div>
-            );
+            return <TextField key={item.text} form={form} item={item} />;
           })}
           {FILE_ROWS.map(({ key, caption }) => (
             <FileChooserBox key={key} label={caption} fileName={entries[key]?.name} onPick={() => void pickIntoSlot(form, key)} />
           ))}
           <div className="bn-terms">
             <IonCheckbox
+              {...ionErrorProps(termsError)}
               checked={entries.agree}
               aria-label="I agree with the Terms Of Service"
               onIonChange={(event) => form.set('agree', event.detail.checked ?? false)}
@@ -166,9 +178,10 @@ export function RegisterScreen() {
 
 function PasswordField({ form }: { form: FormStore<RegisterEntries> }) {
   const visibility = usePasswordVisibility();
+  const error = useFieldMark('password', form.get().password);
   return (
     <div className="bn-register-field">
-      <PasswordInputField holder={form.text('password')} autofill="new-password" {...visibility} />
+      <PasswordInputField holder={form.text('password')} autofill="new-password" error={error} {...visibility} />
     </div>
   );
 }

@@ -43,8 +43,8 @@ export function emptyRegisterEntries(): RegisterEntries {
   return { ...keyed(REGISTER_TEXT_KEYS, () => ''), agree: false };
 }
 
-const enter = (key: RegisterTextKey, message: string) => check<RegisterState>((s) => isEmpty(s[key]), message);
-const choose = (key: RegisterChoiceKey, message: string) => check<RegisterState>((s) => isUnset(s[key]), message);
+const enter = (key: RegisterTextKey, message: string) => check<RegisterState>((s) => isEmpty(s[key]), message, key);
+const choose = (key: RegisterChoiceKey, message: string) => check<RegisterState>((s) => isUnset(s[key]), message, key);
 
 /** In the order they run; the title and the files are not checked, and no format is. */
 export const registerChecks: CheckTable<RegisterState> = [
@@ -64,7 +64,7 @@ export const registerChecks: CheckTable<RegisterState> = [
   enter('transport', 'Please enter transport'),
   choose('hear_about_us', 'Please select how did you hear about us'),
   choose('experience', 'Please select experience'),
-  check((s) => !s.agree, 'Please Checked Terms Of Service'),
+  check((s) => !s.agree, 'Please Checked Terms Of Service', 'agree'),
 ];
 
 /** Texts as typed, choices as chosen ("null" for no title), "agree" always "yes", then the files. */

@@ -7,6 +7,7 @@ import { CustomInputField } from '../../components/text_fields/custom_input_fiel
 import { PasswordInputField } from '../../components/text_fields/password_input_field';
 import { loginForm, pressLogin } from './login_form';
 import { useForm } from '../../forms/use_form';
+import { useFieldMark, useFocusOnMark } from '../../forms/use_field_mark';
 import { usePasswordVisibility } from '../../providers/password_visibility';
 import { useRegistry, useWatch } from '../../providers/ProviderScope';
 import { pushRoute } from '../../navigation/navigation';
@@ -20,17 +21,21 @@ export function LoginScreen() {
   const form = useForm(loginForm.initial);
   const visibility = usePasswordVisibility();
   const login = () => pressLogin(form.get(), registry.read(loginViewModelProvider));
+  useFocusOnMark();
+  const emailError = useFieldMark('email', form.get().email);
+  const passwordError = useFieldMark('password', form.get().password);
   return (
     <IonPage>
       <IonContent className="bn-login">
         <div className="bn-login-column">
           <img className="bn-login-logo" src={appLogoAddress} alt="Brenova" />
-          <CustomInputField holder={form.text('email')} label="Email" keyboard="email" autofill="email" startIcon={mailOutline} />
+          <CustomInputField holder={form.text('email')} label="Email" keyboard="email" autofill="email" startIcon={mailOutline} error={emailError} />
           <div className="bn-login-gap-16" />
           <PasswordInputField
             holder={form.text('password')}
             startIcon={lockClosedOutline}
             autofill="current-password"
+            error={passwordError}
             // Enter presses "Login", which does nothing while a sign-in is under way.
             onEnter={() => {
               if (!busy) login();
@@ -38,11 +43,7 @@ export function LoginScreen() {
             {...visibility}
           />
           <div className="bn-login-gap-32" />
-          <BusyButton
-            label="Login"
-            busy={busy}
-            action={login}
-          />
+          <BusyButton label="Login" busy={busy} action={login} />
           <div className="bn-join">
             <span className="bn-join-text">{'Join Us? '}</span>
             <button type="button" className="bn-register-link" onClick={() => pushRoute('/register')}>

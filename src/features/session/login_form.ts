@@ -15,8 +15,8 @@ export const loginForm: FormSpec<LoginFormState, LoginRequest> = {
   initial: () => ({ email: '', password: '' }),
   // Only emptiness counts: spaces are content. The e-mail address is checked first.
   checks: [
-    check((s) => isEmpty(s.email), EMPTY_EMAIL_MESSAGE),
-    check((s) => isEmpty(s.password), EMPTY_PASSWORD_MESSAGE),
+    check((s) => isEmpty(s.email), EMPTY_EMAIL_MESSAGE, 'email'),
+    check((s) => isEmpty(s.password), EMPTY_PASSWORD_MESSAGE, 'password'),
   ],
   // Both texts exactly as typed: not trimmed, no format check.
   request: ({ email, password }) => ({ email, password }),
