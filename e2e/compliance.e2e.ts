@@ -121,27 +121,39 @@ async function tickConsent(page: Page): Promise<void> {
 const pressUpdate = (page: Page) => topPage(page).getByRole('button', { name: 'UPDATE' }).click();
 
 /**
- * Notes every multipart body the app hands to fetch for the update, as [name, file name or none,
+ * Notes every multipart body the app hands to fetch or XMLHttpRequest for the update, as [name, file name or none,
  * content], in order. (The browser does not show multipart bodies with files to the test.)
  */
 async function recordUploads(page: Page): Promise<() => Promise<[string, string | null, string][][]>> {
   await page.addInitScript((path) => {
     const sent: Promise<[string, string | null, string][]>[] = [];
     (window as unknown as { uploads: typeof sent }).uploads = sent;
+    const note = (body: FormData) =>
+      sent.push(
+        Promise.all(
+          [...body.entries()].map(async ([name, value]): Promise<[string, string | null, string]> =>
+            typeof value === 'string' ? [name, null, value] : [name, value.name, await value.text()],
+          ),
+        ),
+      );
     const original = window.fetch.bind(window);
     window.fetch = (input, init) => {
       const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
       const body = init?.body;
-      if (url.endsWith(path) && body instanceof FormData) {
-        sent.push(
-          Promise.all(
-            [...body.entries()].map(async ([name, value]): Promise<[string, string | null, string]> =>
-              typeof value === 'string' ? [name, null, value] : [name, value.name, await value.text()],
-            ),
-          ),
-        );
-      }
+      if (url.endsWith(path) && body instanceof FormData) note(body);
       return original(input, init);
+    };
+    // In a browser an upload goes by XMLHttpRequest (it reports its progress).
+    const open = XMLHttpRequest.prototype.open;
+    const addresses = new WeakMap<XMLHttpRequest, string>();
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['open']>) {
+      addresses.set(this, String(args[1]));
+      return open.apply(this, args);
+    } as XMLHttpRequest['open'];
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (body) {
+      if (addresses.get(this)?.endsWith(path) && body instanceof FormData) note(body);
+      return send.call(this, body);
     };
   }, `/${UPDATE_PATH}`);
   return () => page.evaluate(() => Promise.all((window as unknown as { uploads: Promise<[string, string | null, string][]>[] }).uploads));
@@ -420,7 +432,7 @@ test.describe('update form', () => {
     // Ticked and chosen in this visit, then left: the next opening has neither.
     await tickConsent(page);
     await topPage(page).locator('ion-select').click();
-    await page.locator('ion-popover ion-radio', { hasText: 'YES' }).click();
+    await pickInDropDown(page, 'YES');
     await expect(topPage(page).locator('ion-select')).toHaveJSProperty('value', 'YES');
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await page.waitForURL('**/complience_details_screen');

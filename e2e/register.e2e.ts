@@ -31,26 +31,32 @@ interface SentPart {
 }
 
 /**
- * Records the multipart bodies the app hands to fetch, part by part in order (the browser does not
+ * Records the multipart bodies the app hands to fetch or XMLHttpRequest, part by part in order (the browser does not
  * expose a body that carries files to the test).
  */
 async function recordMultipart(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const sent: Promise<SentPart[]>[] = [];
     (window as unknown as { sentMultipart: typeof sent }).sentMultipart = sent;
+    const note = (body: FormData) =>
+      sent.push(
+        Promise.all(
+          [...body.entries()].map(async ([name, value]) =>
+            typeof value === 'string' ? { name, value } : { name, value: await value.text(), fileName: value.name },
+          ),
+        ),
+      );
     const original = window.fetch.bind(window);
     window.fetch = (input, init) => {
       const body = init?.body;
-      if (body instanceof FormData) {
-        sent.push(
-          Promise.all(
-            [...body.entries()].map(async ([name, value]) =>
-              typeof value === 'string' ? { name, value } : { name, value: await value.text(), fileName: value.name },
-            ),
-          ),
-        );
-      }
+      if (body instanceof FormData) note(body);
       return original(input, init);
+    };
+    // In a browser an upload goes by XMLHttpRequest (it reports its progress).
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (body) {
+      if (body instanceof FormData) note(body);
+      return send.call(this, body);
     };
   });
 }

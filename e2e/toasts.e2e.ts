@@ -28,6 +28,8 @@ test('a red toast over "UPDATE" lets the next tap through to the button', async 
   await updateButton(page).click();
   await expect.poll(() => toastsOnScreen(page)).toEqual(['Please enter email']);
 
+  // The failed check brought the e-mail field into view; back down to the button, as a worker would.
+  await updateButton(page).scrollIntoViewIfNeeded();
   // The toast sits over the button's foot; a tap there, while it shows, still reaches the button.
   const box = (await updateButton(page).boundingBox())!;
   const toastBox = (await page.locator('ion-toast:not(.overlay-hidden)').evaluate((el) => {

@@ -47,15 +47,12 @@ export interface FormSpec<S, R> {
 }
 
 /** The outcome of pressing a form's submit button on a state. */
-export type Submission<R> =
-  | { readonly ok: true; readonly request: R }
-  | { readonly ok: false; readonly message: string; readonly field?: string };
+export type Submission<R> = { readonly ok: true; readonly request: R } | { readonly ok: false; readonly message: string };
 
 /** Runs the checks and, when they pass, builds the request. */
 export function submission<S, R>(spec: FormSpec<S, R>, state: S): Submission<R> {
-  const failing = firstFailing(spec.checks, state);
-  if (failing === undefined) return { ok: true, request: spec.request(state) };
-  return failing.field === undefined ? { ok: false, message: failing.message } : { ok: false, message: failing.message, field: failing.field };
+  const message = firstFailure(spec.checks, state);
+  return message === undefined ? { ok: true, request: spec.request(state) } : { ok: false, message };
 }
 
 /**
@@ -63,14 +60,14 @@ export function submission<S, R>(spec: FormSpec<S, R>, state: S): Submission<R> 
  * toast, or the request handed to `send` (not waited for). Says whether it was sent.
  */
 export function pressSubmit<S, R>(spec: FormSpec<S, R>, state: S, send: (request: R) => Promise<void> | void): boolean {
-  const outcome = submission(spec, state);
-  if (!outcome.ok) {
-    showFailureToast(outcome.message);
-    markField(outcome.field, outcome.message);
+  const failing = firstFailing(spec.checks, state);
+  if (failing) {
+    showFailureToast(failing.message);
+    markField(failing.field, failing.message);
     return false;
   }
   clearFieldMarks();
-  void send(outcome.request);
+  void send(spec.request(state));
   return true;
 }
 

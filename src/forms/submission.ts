@@ -3,10 +3,11 @@
 // of the page that submitted. The steps before sending (checks, the stored user id, local copies
 // of stored files) are the press's own and may stop it with a message.
 import { asText } from '../data/records';
-import { closeLoaderOver, closePageIfTop, currentPage, showLoaderDialog, type PageMark } from '../navigation/navigation';
+import { UploadCancelled, type UploadWatch } from '../data/service/http';
+import { closeLoaderOver, closePageIfTop, currentPage, showLoaderDialog, showUploadLoaderDialog, type PageMark } from '../navigation/navigation';
 import { Notifier } from '../providers/notifier';
 import { clearFieldMarks, markField } from './field_marks';
-import { firstFailing, submission, type CheckTable, type FormSpec } from './form';
+import { firstFailing, type CheckTable, type FormSpec } from './form';
 import { showFailureToast, showSuccessToast } from '../utils/toastWidget';
 import { dataState, errorState, loading, noData, type RequestState } from '../viewmodel/request_state';
 import { isAccepted, removeFocus, REQUEST_FAILED_MESSAGE, type Answer } from '../viewmodel/view_model_shapes';
@@ -28,8 +29,8 @@ export function stopSubmission(message: string, field?: string): never {
 
 /** The request of a form state that passes its checks; otherwise the press stops with the first failure. */
 export function checkedRequest<S, R>(spec: FormSpec<S, R>, state: S): R {
-  const outcome = submission(spec, state);
-  return outcome.ok ? outcome.request : stopSubmission(outcome.message, outcome.field);
+  passChecks(spec.checks, state);
+  return spec.request(state);
 }
 
 /** Stops the press at the first check of `checks` that the state fails. */
@@ -46,6 +47,11 @@ export interface SubmissionOptions<Ans> {
    * end: acceptance closes it (instead of the form), and so do a refusal, a stop and a failure.
    */
   usesLoader?: boolean;
+  /**
+   * With the loader: the request is an upload, and the loader shows its progress with "Cancel"
+   * (which ends the request and leaves the form as it is, with nothing shown).
+   */
+  uploads?: boolean;
   /** Replaces closing the form on acceptance. */
   onAccepted?: (answer: Ans) => void;
 }
@@ -66,8 +72,8 @@ export abstract class SubmissionCommand<In, Req, Ans extends Answer> extends Not
    */
   protected abstract prepare(input: In, sending: () => void): Req | Promise<Req>;
 
-  /** The one request of a submission: the feature's repository call. */
-  protected abstract send(request: Req): Promise<Ans>;
+  /** The one request of a submission: the feature's repository call (an upload hands it `upload`). */
+  protected abstract send(request: Req, upload?: UploadWatch): Promise<Ans>;
 
   get isLoading(): boolean {
     return this.state.kind === 'loading';
@@ -96,11 +102,15 @@ export abstract class SubmissionCommand<In, Req, Ans extends Answer> extends Not
   private async run(page: PageMark, prepare: (sending: () => void) => Req | Promise<Req>): Promise<void> {
     const before = this.state;
     let busy = false;
+    let upload: UploadWatch | undefined;
     const sending = () => {
       if (busy) return;
       busy = true;
       this.setState(loading);
-      if (this.options.usesLoader) showLoaderDialog();
+      if (this.options.usesLoader && this.options.uploads) {
+        const loader = showUploadLoaderDialog();
+        upload = { signal: loader.signal, onProgress: loader.progress };
+      } else if (this.options.usesLoader) showLoaderDialog();
     };
     let request: Req;
     try {
@@ -119,7 +129,17 @@ export abstract class SubmissionCommand<In, Req, Ans extends Answer> extends Not
     }
     clearFieldMarks();
     sending();
-    this.answered(await this.send(request), page);
+    let answer: Ans;
+    try {
+      answer = await this.send(request, upload);
+    } catch (error) {
+      if (!(error instanceof UploadCancelled)) throw error;
+      // The worker ended it: the form stays as it was, and nothing is said.
+      closeLoaderOver(page);
+      this.setState(before);
+      return;
+    }
+    this.answered(answer, page);
   }
 
   private answered(answer: Ans, page: PageMark): void {

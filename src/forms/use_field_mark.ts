@@ -58,14 +58,23 @@ function topPage(): ParentNode {
 
 type Focusable = HTMLElement & { setFocus?: () => Promise<void> };
 
+/** Whether less than half of `element` shows in the screen's scrolling area (below its app bar). */
+function mostlyHidden(element: HTMLElement): boolean {
+  const box = element.getBoundingClientRect();
+  const area = element.closest('ion-content')?.getBoundingClientRect() ?? new DOMRect(0, 0, innerWidth, innerHeight);
+  const shown = Math.min(box.bottom, area.bottom) - Math.max(box.top, area.top);
+  return box.height === 0 || shown < box.height / 2;
+}
+
 /** Scrolls the marked control into view and gives it the focus: the input of a text box, the button of a drop-down, date or file box. */
 export function focusMarkedControl(): boolean {
   const marked = topPage().querySelector<HTMLElement>(`[${MARKED_ATTRIBUTE}]`);
   if (!marked) return false;
   const controls = 'ion-input, ion-select, ion-checkbox, ion-button, button';
   const control = (marked.matches(controls) ? marked : (marked.querySelector(controls) ?? marked)) as Focusable;
-  control.scrollIntoView({ block: 'center' });
-  const inner = control.shadowRoot?.querySelector<HTMLElement>('button, input');
+  if (mostlyHidden(control)) control.scrollIntoView({ block: 'center' });
+  // The native control, focused without scrolling further (the scroll above is the only one).
+  const inner = control.shadowRoot?.querySelector<HTMLElement>('button, input') ?? control.querySelector<HTMLElement>('input');
   if (inner) inner.focus({ preventScroll: true });
   else if (typeof control.setFocus === 'function') void control.setFocus();
   else control.focus({ preventScroll: true });

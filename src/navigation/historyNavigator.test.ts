@@ -115,6 +115,26 @@ describe('HistoryNavigator', () => {
     expect(history.appEntries).toEqual(['/dashboard', '/complience_details_screen']);
   });
 
+  it('an upload\'s loader stays on the system back action and the browser\'s back button: each asks instead; its own close ends it', async () => {
+    history.navigator.goTo('/dashboard');
+    push('/document_screen');
+    let asked = 0;
+    history.navigator.openLoader({ cancel: () => undefined, onBack: () => (asked += 1) });
+    expect(history.navigator.back()).toBe(true);
+    history.go(-1);
+    expect(asked).toBe(2);
+    expect(history.navigator.loaderOpen).toBe(true);
+    expect(device.feedback.loaderOpen).toBe(true);
+    expect(history.appEntries).toEqual(['/dashboard', '/document_screen', '/document_screen (loader)']);
+    // The submission's own close (acceptance, refusal, failure, Cancel).
+    history.navigator.pop();
+    expect(device.feedback.loaderOpen).toBe(false);
+    expect(history.appEntries).toEqual(['/dashboard', '/document_screen']);
+    expect(asked).toBe(2);
+    await settled();
+    expect(closed).toEqual([]);
+  });
+
   it('goTo from a deeper stack goes back to the first entry and replaces it, closing everything above', async () => {
     history.navigator.goTo('/dashboard');
     push('/payroll_details');

@@ -2,7 +2,7 @@
 // browser (or WebView) history entry of the app, so that the system back action, the
 // browser's back button and the app's own calls all close the same topmost entry.
 import { platform } from '../platform';
-import type { Navigator, PageMark } from './navigation';
+import type { LoaderUpload, Navigator, PageMark } from './navigation';
 import type { RoutePath } from './paths';
 
 /** What the navigator asks of the router. Every call ends in a history change reported to `onHistory`. */
@@ -39,6 +39,8 @@ interface Entry {
   kind: 'page' | 'loader';
   /** Completions of `push` waiting for this page to close. */
   closers: (() => void)[];
+  /** A loader of an upload: the system back action asks instead of closing it. */
+  upload?: LoaderUpload;
 }
 
 /** The entry itself names its page: a page opened again gets a new entry. */
@@ -106,9 +108,9 @@ export class HistoryNavigator implements Navigator {
     this.bindings.go(-1);
   }
 
-  openLoader(): void {
-    this.entries.push({ pathname: this.top().pathname, kind: 'loader', closers: [] });
-    platform().feedback.openLoader();
+  openLoader(upload?: LoaderUpload): void {
+    this.entries.push({ pathname: this.top().pathname, kind: 'loader', closers: [], upload });
+    platform().feedback.openLoader(upload);
     this.bindings.pushLoader();
   }
 
@@ -135,7 +137,9 @@ export class HistoryNavigator implements Navigator {
   /** The system back action: closes the topmost entry; false when there is nothing below (leave the app). */
   back(): boolean {
     if (this.entries.length <= 1) return false;
-    this.pop();
+    const { upload } = this.top();
+    if (upload) upload.onBack();
+    else this.pop();
     return true;
   }
 
@@ -157,13 +161,20 @@ export class HistoryNavigator implements Navigator {
       this.rootIndex = change.index;
       return;
     }
+    const top = this.top();
+    if (top.upload && this.entries.length - 2 === depth) {
+      // The browser's back button over an upload's loader: the dialog stays, and asks.
+      this.bindings.go(1);
+      top.upload.onBack();
+      return;
+    }
     while (this.entries.length - 1 > depth) {
       const entry = this.entries.pop();
       if (entry) this.close(entry);
     }
-    const top = this.top();
+    const current = this.top();
     if (this.entries.length - 1 === depth) {
-      if (top.kind === 'page') top.pathname = change.pathname;
+      if (current.kind === 'page') current.pathname = change.pathname;
       return;
     }
     // The history moved past the known entries: a push made elsewhere, or the browser's forward button.

@@ -14,8 +14,11 @@ export interface Navigator {
   push(path: RoutePath): Promise<void>;
   /** Closes the topmost entry: the loader dialog when one is open, else the current screen. */
   pop(): void;
-  /** Opens the modal loader dialog as the topmost entry of the stack. */
-  openLoader(): void;
+  /**
+   * Opens the modal loader dialog as the topmost entry of the stack; for an upload, with its
+   * "Cancel", and the system back action asks (`onBack`) instead of closing it.
+   */
+  openLoader(upload?: LoaderUpload): void;
   readonly loaderOpen: boolean;
   /** The topmost page (the one beneath the loader while the loader is open). */
   topPage(): PageMark;
@@ -25,12 +28,19 @@ export interface Navigator {
   closeLoaderOver(mark: PageMark): boolean;
 }
 
+/** What the loader of an upload does: "Cancel" ends the upload; the system back action asks first. */
+export interface LoaderUpload {
+  cancel(): void;
+  onBack(): void;
+}
+
 /** A navigator that only records, used until the router installs its own and in Node tests. */
 export class RecordingNavigator implements Navigator {
   readonly calls: string[] = [];
   private pages: RecordedPage[] = [recordedPage('/')];
   /** The page the open loader was opened over. */
   private loaderOver: RecordedPage | undefined;
+  private upload: LoaderUpload | undefined;
 
   /** Paths of the pages on the stack, bottom first. Setting it opens those pages afresh. */
   get stack(): RoutePath[] {
@@ -56,16 +66,24 @@ export class RecordingNavigator implements Navigator {
     this.calls.push('pop');
     if (this.loaderOver) {
       this.loaderOver = undefined;
+      this.upload = undefined;
       platform().feedback.closeLoader();
       return;
     }
     if (this.pages.length <= 1) return;
     this.pages.pop()?.close();
   }
-  openLoader() {
-    this.calls.push('openLoader');
+  openLoader(upload?: LoaderUpload) {
+    this.calls.push(upload ? 'openLoader upload' : 'openLoader');
     this.loaderOver = this.topRecorded();
-    platform().feedback.openLoader();
+    this.upload = upload;
+    platform().feedback.openLoader(upload);
+  }
+  /** The system back action: an upload's loader asks, anything else closes. */
+  back() {
+    this.calls.push('back');
+    if (this.upload) this.upload.onBack();
+    else this.pop();
   }
   topPage(): PageMark {
     return this.topRecorded().mark;
@@ -131,6 +149,40 @@ export function closeLoaderOver(mark: PageMark): boolean {
 /** Opens the modal "Please wait..." dialog as the topmost entry; closed by popRoute or back. */
 export function showLoaderDialog(): void {
   navigator.openLoader();
+}
+
+/** The loader of an upload under way: what cancels it, and where its progress goes. */
+export interface UploadLoader {
+  /** Aborted by "Cancel", or by a yes to the question the system back action asks. */
+  readonly signal: AbortSignal;
+  /** The bytes sent of `total`; `reported` false where the platform tells no progress. */
+  progress(sent: number, total: number, reported: boolean): void;
+}
+
+/**
+ * Opens the loader dialog for an upload: a progress bar, the share sent and "Cancel". It stays
+ * until the submission closes it; the system back action asks whether to cancel.
+ */
+export function showUploadLoaderDialog(): UploadLoader {
+  const cancelling = new AbortController();
+  const cancel = () => cancelling.abort();
+  let asking = false;
+  const onBack = () => {
+    if (asking || cancelling.signal.aborted) return;
+    asking = true;
+    void platform()
+      .feedback.confirmCancelUpload()
+      .then((yes) => {
+        if (yes) cancel();
+      })
+      .catch(() => undefined)
+      .finally(() => (asking = false));
+  };
+  navigator.openLoader({ cancel, onBack });
+  return {
+    signal: cancelling.signal,
+    progress: (sent, total, reported) => platform().feedback.uploadProgress(reported && total > 0 ? sent / total : undefined),
+  };
 }
 /** Closes the loader dialog if, and only if, it is still open. */
 export function closeLoaderIfOpen(): void {

@@ -41,10 +41,24 @@ export interface DeviceLog {
 
 export type ToastTone = 'failure' | 'success' | 'plain';
 
+/** What the waiting dialog of an upload offers: its "Cancel". */
+export interface UploadControls {
+  /** The worker pressed "Cancel" (or agreed to cancel on the system back action). */
+  cancel(): void;
+}
+
 /** Transient notices and the modal waiting dialog. */
 export interface Feedback {
   toast(message: string, tone: ToastTone): void;
-  openLoader(): void;
+  /**
+   * Opens the waiting dialog; for an upload it also shows a progress bar (moving without a
+   * share until `uploadProgress` gives one), the percentage sent and "Cancel".
+   */
+  openLoader(upload?: UploadControls): void;
+  /** The share of the upload sent, 0 to 1; undefined: the platform reports none (the bar shows activity only). */
+  uploadProgress(share: number | undefined): void;
+  /** Asks whether to cancel the upload under way; true when the worker says so. */
+  confirmCancelUpload(): Promise<boolean>;
   closeLoader(): void;
 }
 

@@ -1,6 +1,6 @@
 // What an operation of the service client is, as data, and the one routine that runs any of them.
 import { parseRecord, type RecordType, type RecordValue, type Table } from '../records';
-import { requireStatus200, sendForm, sendMultipart, SERVICE_TIME_LIMITS, type TimeLimits } from './http';
+import { requireStatus200, sendForm, sendMultipart, SERVICE_TIME_LIMITS, type TimeLimits, type UploadWatch } from './http';
 import { writeAnswerLine, writeRequestLine, type RequestLogSpec } from './log_lines';
 import type { RequestWire } from './request_wire';
 
@@ -30,6 +30,8 @@ export async function runEndpoint<R, A extends Table>(
   kbEndpoint: string,
   request: R,
   limits: TimeLimits = SERVICE_TIME_LIMITS,
+  /** A multipart request's progress and its cancel signal. */
+  upload?: UploadWatch,
 ): Promise<RecordValue<A>> {
   if (spec.requestLog) writeRequestLine(spec.requestLog, spec.request, request);
   const address = new URL(spec.path, kbEndpoint).href;
@@ -37,7 +39,7 @@ export async function runEndpoint<R, A extends Table>(
   const received =
     spec.kind === 'form'
       ? await sendForm(address, fields, limits)
-      : await sendMultipart(address, fields, spec.request.files(request), limits);
+      : await sendMultipart(address, fields, spec.request.files(request), limits, upload);
   if (spec.answerLogTag !== undefined) writeAnswerLine(spec.answerLogTag, received.text);
   return parseRecord(spec.answer, requireStatus200(received, spec.failurePrefix));
 }

@@ -29,17 +29,18 @@ import type { UserIDRequest } from '../requests/UserIDRequest';
 import * as choices from './choice_lists';
 import { runEndpoint } from './endpoint';
 import { endpoints } from './endpoints';
-import { SERVICE_TIME_LIMITS, type TimeLimits } from './http';
+import { SERVICE_TIME_LIMITS, type TimeLimits, type UploadWatch } from './http';
 import { configuredKbEndpointText, validateKbEndpoint } from './kb_endpoint';
 
-export { ServiceException, SERVICE_TIME_LIMITS, type TimeLimits } from './http';
+export { ServiceException, SERVICE_TIME_LIMITS, UploadCancelled, type TimeLimits, type UploadWatch } from './http';
 
 export class ServiceRepository {
   readonly kbEndpoint: string;
 
   /**
    * `endpoint` defaults to the build setting; it is checked either way. `timeLimits` default to
-   * the service's (30 s, plus the upload time of a multipart body at 1 Mbit/s).
+   * the service's (30 s for a form request; for a multipart one 60 s without upload progress or
+   * without an answer once sent, or, where no progress is reported, 60 s plus the body at 256 kbit/s).
    */
   constructor(
     endpoint?: string,
@@ -51,8 +52,8 @@ export class ServiceRepository {
   loginRepo(request: LoginRequest): Promise<LoginResponseModel> {
     return runEndpoint(endpoints.loginRepo, this.kbEndpoint, request, this.timeLimits);
   }
-  registerRepo(request: RegisterRequest): Promise<RegisterResponseModel> {
-    return runEndpoint(endpoints.registerRepo, this.kbEndpoint, request, this.timeLimits);
+  registerRepo(request: RegisterRequest, upload?: UploadWatch): Promise<RegisterResponseModel> {
+    return runEndpoint(endpoints.registerRepo, this.kbEndpoint, request, this.timeLimits, upload);
   }
   profileRepo(request: UserIDRequest): Promise<ProfileResponseModel> {
     return runEndpoint(endpoints.profileRepo, this.kbEndpoint, request, this.timeLimits);
@@ -66,20 +67,20 @@ export class ServiceRepository {
   payrollRepo(request: UserIDRequest): Promise<PayrollDetailsResponseModel> {
     return runEndpoint(endpoints.payrollRepo, this.kbEndpoint, request, this.timeLimits);
   }
-  updatePayrollRepo(request: UpdatePayrollRequestModel): Promise<UpdatePayrollContactResponseModel> {
-    return runEndpoint(endpoints.updatePayrollRepo, this.kbEndpoint, request, this.timeLimits);
+  updatePayrollRepo(request: UpdatePayrollRequestModel, upload?: UploadWatch): Promise<UpdatePayrollContactResponseModel> {
+    return runEndpoint(endpoints.updatePayrollRepo, this.kbEndpoint, request, this.timeLimits, upload);
   }
   complienceDetailsRepo(request: UserIDRequest): Promise<ComplienceResponseModel> {
     return runEndpoint(endpoints.complienceDetailsRepo, this.kbEndpoint, request, this.timeLimits);
   }
-  complienceRepo(request: ComplienceRequestModel): Promise<CommanUpdateResponseModel> {
-    return runEndpoint(endpoints.complienceRepo, this.kbEndpoint, request, this.timeLimits);
+  complienceRepo(request: ComplienceRequestModel, upload?: UploadWatch): Promise<CommanUpdateResponseModel> {
+    return runEndpoint(endpoints.complienceRepo, this.kbEndpoint, request, this.timeLimits, upload);
   }
   documentsRepo(request: UserIDRequest): Promise<GetUserDocumentsResponseModel> {
     return runEndpoint(endpoints.documentsRepo, this.kbEndpoint, request, this.timeLimits);
   }
-  uploadDocumentsRepo(request: UploadDocumentRequestModel): Promise<UpdateDocumentsResponseModel> {
-    return runEndpoint(endpoints.uploadDocumentsRepo, this.kbEndpoint, request, this.timeLimits);
+  uploadDocumentsRepo(request: UploadDocumentRequestModel, upload?: UploadWatch): Promise<UpdateDocumentsResponseModel> {
+    return runEndpoint(endpoints.uploadDocumentsRepo, this.kbEndpoint, request, this.timeLimits, upload);
   }
   getMyAvailRepo(request: UserIDRequest): Promise<MyAvailabilityResponseModel> {
     return runEndpoint(endpoints.getMyAvailRepo, this.kbEndpoint, request, this.timeLimits);

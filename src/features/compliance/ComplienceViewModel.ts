@@ -12,10 +12,11 @@ import { platform } from '../../platform';
 import { SIGN_IN_AGAIN_MESSAGE, storedWholeUserId } from '../../data/session/stored_user_id';
 import { STORED_FILE_DOWNLOAD_FAILED, withLocalCopies } from '../../forms/file_slots';
 import { CERTIFICATE_KEYS, complienceChecks, complienceRequest, type ComplienceFormState } from './complience_form';
+import type { UploadWatch } from '../../data/service/http';
 
 export class ComplienceViewModel extends SubmissionCommand<ComplienceFormState, ComplienceRequestModel, CommanUpdateResponseModel> {
   constructor(private readonly repository: ServiceRepository) {
-    super({ removesFocus: true, usesLoader: true });
+    super({ removesFocus: true, usesLoader: true, uploads: true });
   }
 
   protected async prepare(state: ComplienceFormState, sending: () => void): Promise<ComplienceRequestModel> {
@@ -31,8 +32,8 @@ export class ComplienceViewModel extends SubmissionCommand<ComplienceFormState, 
     }
   }
 
-  protected send(request: ComplienceRequestModel) {
-    return this.repository.complienceRepo(request);
+  protected send(request: ComplienceRequestModel, upload?: UploadWatch) {
+    return this.repository.complienceRepo(request, upload);
   }
 
   complienceApi(request: ComplienceRequestModel): Promise<void> {

@@ -14,10 +14,11 @@ import type { FormStore } from '../../forms/form_store';
 import type { DocumentItem } from '../../data/requests/UploadDocumentRequestModel';
 import { isAccepted } from '../../viewmodel/view_model_shapes';
 import { afterAcceptedSave, documentItems, NOT_LOADED_MESSAGE, type DocumentDetail, type DocumentsFormState } from './documents_rows';
+import type { UploadWatch } from '../../data/service/http';
 
 export class UpdateDocumentsViewModel extends SubmissionCommand<FormStore<DocumentsFormState>, UploadDocumentRequestModel, UpdateDocumentsResponseModel> {
   constructor(private readonly repository: ServiceRepository) {
-    super({ removesFocus: true, usesLoader: true });
+    super({ removesFocus: true, usesLoader: true, uploads: true });
   }
 
   /** What the press under way sends: after an accepted save its rows take the copies that went. */
@@ -49,8 +50,8 @@ export class UpdateDocumentsViewModel extends SubmissionCommand<FormStore<Docume
     }
   }
 
-  protected send(request: UploadDocumentRequestModel) {
-    return this.repository.uploadDocumentsRepo(request);
+  protected send(request: UploadDocumentRequestModel, upload?: UploadWatch) {
+    return this.repository.uploadDocumentsRepo(request, upload);
   }
 
   updateDocumentsApi(request: UploadDocumentRequestModel): Promise<void> {

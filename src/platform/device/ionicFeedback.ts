@@ -1,9 +1,10 @@
 // Toasts and the loader dialog through Ionic's overlay controllers.
-import { loadingController, toastController } from '@ionic/core/components';
+import { alertController, loadingController, toastController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { AppColors, AppRadii } from '../../utils/design_system';
-import type { Feedback, ToastTone } from '../types';
+import type { Feedback, ToastTone, UploadControls } from '../types';
 
 /** The length of a short toast on Android. */
 export const SHORT_TOAST_MS = 2000;
@@ -46,6 +47,14 @@ ion-loading.brenova-loader .loading-wrapper {
   display: flex; flex-direction: row; align-items: center;
 }
 ion-loading.brenova-loader .loading-content { margin: 0 0 0 20px; font-size: 1rem; color: ${AppColors.text}; }
+ion-loading.brenova-upload .loading-wrapper { flex-wrap: wrap; width: min(320px, calc(100vw - 48px)); max-width: none; }
+.bn-upload { flex: 1 0 100%; display: flex; flex-direction: column; gap: 12px; margin-top: 16px; }
+.bn-upload progress { width: 100%; height: 8px; accent-color: ${AppColors.accent}; }
+.bn-upload-share { font-size: 1rem; color: ${AppColors.text}; }
+.bn-upload-cancel {
+  align-self: flex-end; min-height: 44px; min-width: 88px; padding: 0 16px; border: 1px solid #9e9e9e; border-radius: 8px;
+  background: ${AppColors.white}; color: ${AppColors.text}; font: inherit; font-size: 1rem; font-weight: 600; cursor: pointer;
+}
 `;
   document.head.append(style);
 }
@@ -79,12 +88,24 @@ export class IonicFeedback implements Feedback {
       .catch((error: unknown) => this.report(`toast: ${String(error)}`));
   }
 
-  openLoader(): void {
+  /** The share the newest upload dialog shows (kept until it has opened). */
+  private share: number | undefined;
+  private shareShown: ((share: number | undefined) => void) | undefined;
+
+  openLoader(upload?: UploadControls): void {
     installStyles();
+    this.share = undefined;
+    this.shareShown = undefined;
     const opening = loadingController
-      .create({ message: 'Please wait...', backdropDismiss: false, cssClass: 'brenova-loader', spinner: 'circular' })
+      .create({
+        message: 'Please wait...',
+        backdropDismiss: false,
+        cssClass: upload ? ['brenova-loader', 'brenova-upload'] : 'brenova-loader',
+        spinner: 'circular',
+      })
       .then(async (loading) => {
         await loading.present();
+        if (upload) this.addUploadParts(loading, upload);
         return loading;
       })
       .catch((error: unknown) => {
@@ -92,6 +113,59 @@ export class IonicFeedback implements Feedback {
         return undefined;
       });
     this.loaders.push(opening);
+  }
+
+  uploadProgress(share: number | undefined): void {
+    this.share = share;
+    this.shareShown?.(share);
+  }
+
+  async confirmCancelUpload(): Promise<boolean> {
+    defineAlert();
+    const alert = await alertController.create({
+      header: 'Cancel the upload?',
+      message: 'Nothing is saved, and the form stays as it is.',
+      backdropDismiss: false,
+      buttons: [
+        { text: 'Keep uploading', role: 'cancel' },
+        { text: 'Cancel upload', role: 'destructive' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'destructive';
+  }
+
+  /** The bar, the share sent and "Cancel", under the dialog's "Please wait...". */
+  private addUploadParts(loading: HTMLIonLoadingElement, upload: UploadControls): void {
+    const wrapper = loading.querySelector('.loading-wrapper') ?? loading.shadowRoot?.querySelector('.loading-wrapper');
+    if (!wrapper) return;
+    const parts = document.createElement('div');
+    parts.className = 'bn-upload';
+    const bar = document.createElement('progress');
+    bar.max = 100;
+    bar.setAttribute('aria-label', 'Upload progress');
+    const shown = document.createElement('span');
+    shown.className = 'bn-upload-share';
+    const cancel = document.createElement('button');
+    cancel.type = 'button';
+    cancel.className = 'bn-upload-cancel';
+    cancel.textContent = 'Cancel';
+    cancel.addEventListener('click', () => upload.cancel(), { once: true });
+    parts.append(bar, shown, cancel);
+    wrapper.append(parts);
+    this.shareShown = (share) => {
+      if (share === undefined) {
+        // Moving without a share: the platform tells nothing of the upload's progress.
+        bar.removeAttribute('value');
+        shown.textContent = '';
+        return;
+      }
+      const percent = Math.min(100, Math.max(0, Math.floor(share * 100)));
+      bar.value = percent;
+      shown.textContent = `${percent} % sent`;
+    };
+    this.shareShown(this.share);
   }
 
   closeLoader(): void {

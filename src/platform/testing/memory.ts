@@ -1,5 +1,5 @@
 // Test implementations that work both in Node and in a browser page.
-import type { DeviceLog, Feedback, FilePicker, PickedFile, PreferenceStore, PrivacyScreen, TextZoom, ToastTone } from '../types';
+import type { DeviceLog, Feedback, FilePicker, PickedFile, PreferenceStore, PrivacyScreen, TextZoom, ToastTone, UploadControls } from '../types';
 
 export class MemoryPreferenceStore implements PreferenceStore {
   readonly entries = new Map<string, string>();
@@ -44,12 +44,28 @@ export class RecordedFeedback implements Feedback {
   toast(message: string, tone: ToastTone) {
     this.toasts.push({ message, tone });
   }
-  openLoader() {
+  /** The open upload dialog's "Cancel", while one is open. */
+  upload: UploadControls | undefined;
+  /** Every share the upload dialog was given, in order. */
+  readonly progress: (number | undefined)[] = [];
+  /** What the next confirmation answers, and how many were asked. */
+  cancelAnswer = true;
+  confirmations = 0;
+  openLoader(upload?: UploadControls) {
     this.loaderOpen = true;
     this.loaderOpened += 1;
+    this.upload = upload;
+  }
+  uploadProgress(share: number | undefined) {
+    this.progress.push(share);
+  }
+  async confirmCancelUpload() {
+    this.confirmations += 1;
+    return this.cancelAnswer;
   }
   closeLoader() {
     this.loaderOpen = false;
+    this.upload = undefined;
   }
 }
 

@@ -47,7 +47,7 @@ export interface RecordingServer {
   answerWith(answer: CannedAnswer | ((request: RecordedRequest) => CannedAnswer)): void;
   /** How the following requests' bodies are read: at a pace, or stopping after some bytes (a stalled uplink). */
   readBodies(pace: ReadingPace): void;
-  /** Requests whose connection closed before their whole body had arrived (a client that gave up). */
+  /** Requests whose connection closed before they were answered (a client that gave up). */
   readonly interrupted: number;
   close(): Promise<void>;
 }
@@ -166,9 +166,11 @@ export async function startRecordingServer(options: RecordingServerOptions = {})
     const { bytesPerSecond, stallAfterBytes, resumeAfterMs } = pace;
     let stalled = false;
     let received = 0;
-    let ended = false;
+    let answered = false;
+    let dropped = false;
+    res.once('finish', () => (answered = true));
     req.socket.once('close', () => {
-      if (!ended) interrupted += 1;
+      if (!answered && !dropped) interrupted += 1;
     });
     req.on('data', (chunk: Buffer) => {
       chunks.push(chunk);
@@ -186,7 +188,6 @@ export async function startRecordingServer(options: RecordingServerOptions = {})
       }
     });
     req.on('end', () => {
-      ended = true;
       const recorded = record(req, Buffer.concat(chunks));
       requests.push(recorded);
       if (recorded.malformed !== undefined) {
@@ -195,6 +196,7 @@ export async function startRecordingServer(options: RecordingServerOptions = {})
       }
       const canned = typeof answer === 'function' ? answer(recorded) : answer;
       if (canned.drop) {
+        dropped = true;
         req.socket.destroy();
         return;
       }

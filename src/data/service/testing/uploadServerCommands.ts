@@ -8,7 +8,7 @@ let running: RecordingServer | undefined;
 export interface UploadServerState {
   /** Requests whose whole body arrived. */
   received: number;
-  /** Requests whose connection closed before their whole body arrived. */
+  /** Requests whose connection closed before they were answered. */
   interrupted: number;
 }
 

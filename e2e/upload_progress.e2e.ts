@@ -1,0 +1,79 @@
+import { expect, test, type Page } from './support/test';
+import { systemBack } from './support/app';
+import { resetFaults, setFault, shownToasts, signInAsDemo, topPage } from './support/signin';
+
+const UPLOAD_PATH = 'apk/update-user-documents-details';
+const cards = (page: Page) => topPage(page).locator('ion-card.bn-document-card');
+const loader = (page: Page) => page.locator('ion-loading.brenova-upload');
+const bar = (page: Page) => loader(page).locator('progress');
+const barValue = (page: Page) => bar(page).evaluate((el: HTMLProgressElement) => (el.hasAttribute('value') ? el.value : -1));
+
+/** Slows the page's uploads to `bytesPerSecond` (-1: no limit), as a slow uplink would. */
+async function uplink(page: Page, bytesPerSecond: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: bytesPerSecond });
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await resetFaults(request);
+  // The service answers the upload without keeping it, so the demo documents stay as they are.
+  await setFault(request, { path: UPLOAD_PATH, body: JSON.stringify({ success: 200, message: 'Documents updated successfully' }) });
+  await signInAsDemo(page);
+  await topPage(page).locator('ion-card', { hasText: 'My Documents' }).click();
+  await page.waitForURL('**/document_screen');
+  await expect(cards(page).first()).toBeVisible();
+  // A large certificate for the first row.
+  const chooser = page.waitForEvent('filechooser');
+  await cards(page).first().getByRole('button', { name: 'Upload File for Upload Certificate' }).click();
+  await (await chooser).setFiles({ name: 'scan-large.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(1_500_000, 7) });
+  await expect(cards(page).first().locator('.bn-file-name')).toHaveText('scan-large.pdf');
+});
+
+test.afterEach(async ({ request }) => {
+  await resetFaults(request);
+});
+
+test('the upload dialog shows the share sent as it grows; system back asks and the dialog stays; the answer closes it', async ({ page }) => {
+  test.setTimeout(60_000);
+  await uplink(page, 100 * 1024);
+  await topPage(page).getByRole('button', { name: 'Save Documents' }).click();
+  await expect(loader(page)).toBeVisible();
+  await expect(loader(page)).toContainText('Please wait...');
+  await expect(loader(page).getByRole('button', { name: 'Cancel' })).toBeVisible();
+  await expect.poll(() => barValue(page)).toBeGreaterThan(2);
+  const early = await barValue(page);
+  await expect.poll(() => barValue(page)).toBeGreaterThan(early + 3);
+  expect(await barValue(page)).toBeLessThan(90);
+  await expect(loader(page)).toContainText(/\d+ % sent/);
+
+  await systemBack(page);
+  const ask = page.locator('ion-alert').filter({ hasText: 'Cancel the upload?' });
+  await expect(ask).toBeVisible();
+  await expect(loader(page)).toBeVisible();
+  expect(await shownToasts(page)).not.toContain('success:Documents updated successfully');
+  await ask.getByRole('button', { name: 'Keep uploading' }).click();
+  await expect(ask).toHaveCount(0);
+
+  // Kept: the upload runs on to the service's answer, which closes the dialog.
+  await uplink(page, -1);
+  await expect.poll(() => shownToasts(page), { timeout: 15_000 }).toContain('success:Documents updated successfully');
+  expect((await shownToasts(page)).filter((t) => t.startsWith('failure:'))).toEqual([]);
+  await expect(loader(page)).toHaveCount(0);
+});
+
+test('"Cancel" ends the upload: the dialog closes, the rows stay as they were, nothing is reported', async ({ page }) => {
+  const uploads: string[] = [];
+  page.on('requestfailed', (request) => {
+    if (request.url().endsWith(UPLOAD_PATH)) uploads.push(request.failure()?.errorText ?? 'failed');
+  });
+  await uplink(page, 100 * 1024);
+  await topPage(page).getByRole('button', { name: 'Save Documents' }).click();
+  await expect.poll(() => barValue(page)).toBeGreaterThan(0);
+  await loader(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(loader(page)).toHaveCount(0);
+  await expect.poll(() => uploads).toHaveLength(1);
+  await expect(cards(page).first().locator('.bn-file-name')).toHaveText('scan-large.pdf');
+  expect((await shownToasts(page)).filter((t) => t.startsWith('failure:'))).toEqual([]);
+  await expect(topPage(page).getByRole('button', { name: 'Save Documents' })).toBeEnabled();
+});
