@@ -23,6 +23,18 @@ const fileName = (row: Locator) => row.locator('.bn-file-name');
 const loader = (page: Page) => page.locator('ion-loading');
 const saveButton = (page: Page) => topPage(page).getByRole('button', { name: 'Save Documents' });
 const lastSegment = (address: string) => address.slice(address.lastIndexOf('/') + 1);
+const viewer = (page: Page) => page.locator('ion-modal.bn-image-popup');
+
+/**
+ * Closes the certificate viewer with Escape. The dialog's contents are mounted (and the image may have loaded or
+ * failed) before Ionic presents it, and a press in that moment finds no open dialog and is dropped: the dialog would
+ * then open after it. So the press waits for the dialog to be shown.
+ */
+async function closeViewer(page: Page) {
+  await expect(viewer(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(viewer(page)).toBeHidden();
+}
 
 /** Opens the documents screen and gives the documents of the answer. */
 async function openDocuments(page: Page): Promise<StoredDocument[]> {
@@ -83,11 +95,10 @@ test('the seeded documents as cards, the certificate viewer, and a fresh start w
   await checkAccessibility(page);
 
   await card(page, 2).getByRole('button', { name: 'View stored Upload Certificate' }).click();
-  const image = page.locator('ion-modal.bn-image-popup img');
+  const image = viewer(page).locator('img');
   await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   await expect(page.locator('.bn-image-progress')).toHaveCount(0);
-  await page.keyboard.press('Escape');
-  await expect(page.locator('ion-modal.bn-image-popup')).toBeHidden();
+  await closeViewer(page);
 
   // A row added on this visit is gone on the next: the screen and its record start afresh.
   await topPage(page).getByRole('button', { name: 'Add More' }).click();
@@ -118,8 +129,8 @@ test('a document without date, institution or certificate; a stored PDF in the v
   await expect(first.getByRole('button', { name: 'View stored Upload Certificate' })).toHaveCount(0);
 
   await card(page, 2).getByRole('button', { name: 'View stored Upload Certificate' }).click();
-  await expect(page.locator('ion-modal.bn-image-popup')).toContainText('❌ Failed to load image');
-  await page.keyboard.press('Escape');
+  await expect(viewer(page)).toContainText('❌ Failed to load image');
+  await closeViewer(page);
 
   await saveButton(page).click();
   await expectToast(page, 'success', 'Documents updated successfully');

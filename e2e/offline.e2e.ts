@@ -138,8 +138,11 @@ test('without a kept record: "Error: " and Retry below it; Retry online brings t
 
 test('an update offline fails as any failed request does and keeps the form', async ({ page, context }) => {
   await open(page, 'Personal Details', '/profile');
+  // The edit screen fetches the record again on entering: the connection goes once that answer is in.
+  const editFetch = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/apk/profile'));
   await topPage(page).getByRole('button', { name: 'Edit' }).click();
   await page.waitForURL('**/update_profile');
+  await editFetch;
   await expect(textbox(page, 'Address')).toHaveValue('12 Harbour Street, Sydney');
 
   await context.setOffline(true);
