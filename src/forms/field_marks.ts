@@ -17,25 +17,16 @@ class FieldMarks extends Notifier<FieldMark | undefined> {
   }
 
   private seq = 0;
-  private readonly focusers = new Set<(mark: FieldMark) => void>();
 
   mark(field: string, message: string): void {
     this.seq += 1;
-    const mark = { field, message, seq: this.seq };
-    this.setState(mark);
-    for (const focus of [...this.focusers]) focus(mark);
+    this.setState({ field, message, seq: this.seq });
   }
 
   /** Clears the mark of `field` (every mark when none is named). */
   clear(field?: string): void {
     if (this.state === undefined || (field !== undefined && this.state.field !== field)) return;
     this.setState(undefined);
-  }
-
-  /** Runs `focus` after each new mark (the screen moves the focus to the marked field). */
-  onMark(focus: (mark: FieldMark) => void): () => void {
-    this.focusers.add(focus);
-    return () => void this.focusers.delete(focus);
   }
 }
 

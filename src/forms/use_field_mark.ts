@@ -1,7 +1,7 @@
 // Screens draw the field mark: `useFieldMark` gives a field its message while it is marked and
 // clears the mark once the field's value changes; `useFocusOnMark` (once per form screen) scrolls
 // the marked field into view and focuses its control.
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { clearFieldMarks, fieldMarks, type FieldMark } from './field_marks';
 
 const subscribe = (listener: () => void) => fieldMarks.subscribe(listener);
@@ -81,16 +81,15 @@ export function focusMarkedControl(): boolean {
   return true;
 }
 
-/** Moves the focus to each newly marked field once it is drawn; the mark goes when the screen closes. */
+/** Moves the focus to each newly marked field as soon as it is drawn; the mark goes when the screen closes. */
 export function useFocusOnMark(): void {
-  useEffect(() => {
-    const stop = fieldMarks.onMark((_mark: FieldMark) => {
-      // After React has drawn the mark.
-      requestAnimationFrame(() => requestAnimationFrame(() => focusMarkedControl()));
-    });
-    return () => {
-      stop();
-      clearFieldMarks();
-    };
-  }, []);
+  const mark = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const focused = useRef(0);
+  // After the commit that drew the mark (children first), before anything else can take the focus.
+  useLayoutEffect(() => {
+    if (!mark || mark.seq === focused.current) return;
+    focused.current = mark.seq;
+    focusMarkedControl();
+  }, [mark]);
+  useEffect(() => () => clearFieldMarks(), []);
 }
