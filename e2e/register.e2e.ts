@@ -241,9 +241,11 @@ test('a double tap sends one registration; a failed one shows "Request failed" a
     await route.continue();
   });
   await registerButton(page).click();
-  // While it is under way the button shows that it is sending, and further presses send nothing.
+  // While it is under way the upload dialog covers the form (which leaves the accessibility tree
+  // meanwhile); beneath it the button shows that it is sending, and further presses send nothing.
   const busy = topPage(page).locator('.bn-register-footer ion-button');
-  await expect(topPage(page).getByRole('button', { name: 'Register, please wait', exact: true })).toBeVisible();
+  await expect(page.locator('ion-loading.brenova-upload')).toBeVisible();
+  await expect(busy).toHaveAttribute('aria-label', 'Register, please wait');
   await expect(busy.locator('ion-spinner')).toBeVisible();
   await expect(busy).toHaveClass(/button-disabled/);
   await busy.click({ force: true });

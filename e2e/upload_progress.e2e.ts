@@ -15,65 +15,110 @@ async function uplink(page: Page, bytesPerSecond: number): Promise<void> {
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: bytesPerSecond });
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetFaults(request);
-  // The service answers the upload without keeping it, so the demo documents stay as they are.
-  await setFault(request, { path: UPLOAD_PATH, body: JSON.stringify({ success: 200, message: 'Documents updated successfully' }) });
-  await signInAsDemo(page);
-  await topPage(page).locator('ion-card', { hasText: 'My Documents' }).click();
-  await page.waitForURL('**/document_screen');
-  await expect(cards(page).first()).toBeVisible();
-  // A large certificate for the first row.
-  const chooser = page.waitForEvent('filechooser');
-  await cards(page).first().getByRole('button', { name: 'Upload File for Upload Certificate' }).click();
-  await (await chooser).setFiles({ name: 'scan-large.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(1_500_000, 7) });
-  await expect(cards(page).first().locator('.bn-file-name')).toHaveText('scan-large.pdf');
-});
-
-test.afterEach(async ({ request }) => {
-  await resetFaults(request);
-});
-
-test('the upload dialog shows the share sent as it grows; system back asks and the dialog stays; the answer closes it', async ({ page }) => {
-  test.setTimeout(60_000);
-  await uplink(page, 100 * 1024);
-  await topPage(page).getByRole('button', { name: 'Save Documents' }).click();
-  await expect(loader(page)).toBeVisible();
-  await expect(loader(page)).toContainText('Please wait...');
-  await expect(loader(page).getByRole('button', { name: 'Cancel' })).toBeVisible();
-  await expect.poll(() => barValue(page)).toBeGreaterThan(2);
-  const early = await barValue(page);
-  await expect.poll(() => barValue(page)).toBeGreaterThan(early + 3);
-  expect(await barValue(page)).toBeLessThan(90);
-  await expect(loader(page)).toContainText(/\d+ % sent/);
-
-  await systemBack(page);
-  const ask = page.locator('ion-alert').filter({ hasText: 'Cancel the upload?' });
-  await expect(ask).toBeVisible();
-  await expect(loader(page)).toBeVisible();
-  expect(await shownToasts(page)).not.toContain('success:Documents updated successfully');
-  await ask.getByRole('button', { name: 'Keep uploading' }).click();
-  await expect(ask).toHaveCount(0);
-
-  // Kept: the upload runs on to the service's answer, which closes the dialog.
-  await uplink(page, -1);
-  await expect.poll(() => shownToasts(page), { timeout: 15_000 }).toContain('success:Documents updated successfully');
-  expect((await shownToasts(page)).filter((t) => t.startsWith('failure:'))).toEqual([]);
-  await expect(loader(page)).toHaveCount(0);
-});
-
-test('"Cancel" ends the upload: the dialog closes, the rows stay as they were, nothing is reported', async ({ page }) => {
-  const uploads: string[] = [];
-  page.on('requestfailed', (request) => {
-    if (request.url().endsWith(UPLOAD_PATH)) uploads.push(request.failure()?.errorText ?? 'failed');
+test.describe('documents', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await resetFaults(request);
+    // The service answers the upload without keeping it, so the demo documents stay as they are.
+    await setFault(request, { path: UPLOAD_PATH, body: JSON.stringify({ success: 200, message: 'Documents updated successfully' }) });
+    await signInAsDemo(page);
+    await topPage(page).locator('ion-card', { hasText: 'My Documents' }).click();
+    await page.waitForURL('**/document_screen');
+    await expect(cards(page).first()).toBeVisible();
+    // A large certificate for the first row.
+    const chooser = page.waitForEvent('filechooser');
+    await cards(page).first().getByRole('button', { name: 'Upload File for Upload Certificate' }).click();
+    await (await chooser).setFiles({ name: 'scan-large.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(1_500_000, 7) });
+    await expect(cards(page).first().locator('.bn-file-name')).toHaveText('scan-large.pdf');
   });
-  await uplink(page, 100 * 1024);
-  await topPage(page).getByRole('button', { name: 'Save Documents' }).click();
-  await expect.poll(() => barValue(page)).toBeGreaterThan(0);
-  await loader(page).getByRole('button', { name: 'Cancel' }).click();
-  await expect(loader(page)).toHaveCount(0);
-  await expect.poll(() => uploads).toHaveLength(1);
-  await expect(cards(page).first().locator('.bn-file-name')).toHaveText('scan-large.pdf');
-  expect((await shownToasts(page)).filter((t) => t.startsWith('failure:'))).toEqual([]);
-  await expect(topPage(page).getByRole('button', { name: 'Save Documents' })).toBeEnabled();
+
+  test.afterEach(async ({ request }) => {
+    await resetFaults(request);
+  });
+
+  test('the upload dialog shows the share sent as it grows; system back asks and the dialog stays; the answer closes it', async ({ page }) => {
+    test.setTimeout(60_000);
+    await uplink(page, 100 * 1024);
+    await topPage(page).getByRole('button', { name: 'Save Documents' }).click();
+    await expect(loader(page)).toBeVisible();
+    await expect(loader(page)).toContainText('Please wait...');
+    await expect(loader(page).getByRole('button', { name: 'Cancel' })).toBeVisible();
+    await expect.poll(() => barValue(page)).toBeGreaterThan(2);
+    const early = await barValue(page);
+    await expect.poll(() => barValue(page)).toBeGreaterThan(early + 3);
+    expect(await barValue(page)).toBeLessThan(90);
+    await expect(loader(page)).toContainText(/\d+ % sent/);
+
+    await systemBack(page);
+    const ask = page.locator('ion-alert').filter({ hasText: 'Cancel the upload?' });
+    await expect(ask).toBeVisible();
+    await expect(loader(page)).toBeVisible();
+    expect(await shownToasts(page)).not.toContain('success:Documents updated successfully');
+    await ask.getByRole('button', { name: 'Keep uploading' }).click();
+    await expect(ask).toHaveCount(0);
+
+    // Kept: the upload runs on to the service's answer, which closes the dialog.
+    await uplink(page, -1);
+    await expect.poll(() => shownToasts(page), { timeout: 15_000 }).toContain('success:Documents updated successfully');
+    expect((await shownToasts(page)).filter((t) => t.startsWith('failure:'))).toEqual([]);
+    await expect(loader(page)).toHaveCount(0);
+  });
+
+  test('"Cancel" ends the upload: the dialog closes, the rows stay as they were, nothing is reported', async ({ page }) => {
+    const uploads: string[] = [];
+    page.on('requestfailed', (request) => {
+      if (request.url().endsWith(UPLOAD_PATH)) uploads.push(request.failure()?.errorText ?? 'failed');
+    });
+    await uplink(page, 100 * 1024);
+    await topPage(page).getByRole('button', { name: 'Save Documents' }).click();
+    await expect.poll(() => barValue(page)).toBeGreaterThan(0);
+    await loader(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(loader(page)).toHaveCount(0);
+    await expect.poll(() => uploads).toHaveLength(1);
+    await expect(cards(page).first().locator('.bn-file-name')).toHaveText('scan-large.pdf');
+    expect((await shownToasts(page)).filter((t) => t.startsWith('failure:'))).toEqual([]);
+    await expect(topPage(page).getByRole('button', { name: 'Save Documents' })).toBeEnabled();
+  });
+});
+
+test.describe('payroll update', () => {
+  const PAYROLL_PATH = 'apk/update-payroll-contact-details';
+
+  test.beforeEach(async ({ page, request }) => {
+    await resetFaults(request);
+    // The service answers the update without keeping it, so the demo record stays as seeded.
+    await setFault(request, { path: PAYROLL_PATH, body: JSON.stringify({ success: 200, message: 'Payroll details updated successfully' }) });
+    await signInAsDemo(page);
+    await topPage(page).locator('ion-card', { hasText: 'Payroll Details' }).click();
+    await page.waitForURL('**/payroll_details');
+    await topPage(page).getByRole('button', { name: 'Edit' }).click();
+    await page.waitForURL('**/update_payroll_details');
+    const chooser = page.waitForEvent('filechooser');
+    await topPage(page).getByRole('button', { name: 'Upload File for TFN Declaration form*' }).click();
+    await (await chooser).setFiles({ name: 'tfn-large.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(1_500_000, 7) });
+    await expect(topPage(page).locator('.bn-file-name')).toHaveText('tfn-large.pdf');
+  });
+
+  test.afterEach(async ({ request }) => {
+    await resetFaults(request);
+  });
+
+  test('"Cancel" keeps the edit screen as it was; sent again, the answer closes the dialog and then the screen', async ({ page }) => {
+    test.setTimeout(60_000);
+    await uplink(page, 100 * 1024);
+    await topPage(page).getByRole('button', { name: 'UPDATE' }).click();
+    await expect.poll(() => barValue(page)).toBeGreaterThan(0);
+    await loader(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(loader(page)).toHaveCount(0);
+    expect(page.url()).toContain('/update_payroll_details');
+    await expect(topPage(page).locator('.bn-file-name')).toHaveText('tfn-large.pdf');
+    await expect(topPage(page).getByRole('button', { name: 'UPDATE' })).toBeEnabled();
+    expect(await shownToasts(page)).toEqual([]);
+
+    await uplink(page, -1);
+    await topPage(page).getByRole('button', { name: 'UPDATE' }).click();
+    await expect.poll(() => shownToasts(page), { timeout: 15_000 }).toContain('success:Payroll details updated successfully');
+    await expect(loader(page)).toHaveCount(0);
+    await page.waitForURL('**/payroll_details');
+    await expect(topPage(page).getByRole('button', { name: 'Edit' })).toBeVisible();
+  });
 });

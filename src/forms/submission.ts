@@ -4,7 +4,7 @@
 // of stored files) are the press's own and may stop it with a message.
 import { asText } from '../data/records';
 import { UploadCancelled, type UploadWatch } from '../data/service/http';
-import { closeLoaderOver, closePageIfTop, currentPage, showLoaderDialog, showUploadLoaderDialog, type PageMark } from '../navigation/navigation';
+import { closeLoaderAndPage, closeLoaderOver, closePageIfTop, currentPage, showLoaderDialog, showUploadLoaderDialog, type PageMark } from '../navigation/navigation';
 import { Notifier } from '../providers/notifier';
 import { clearFieldMarks, markField } from './field_marks';
 import { firstFailing, type CheckTable, type FormSpec } from './form';
@@ -52,6 +52,8 @@ export interface SubmissionOptions<Ans> {
    * (which ends the request and leaves the form as it is, with nothing shown).
    */
   uploads?: boolean;
+  /** With the loader: acceptance closes the loader and then the page that submitted. */
+  closesPage?: boolean;
   /** Replaces closing the form on acceptance. */
   onAccepted?: (answer: Ans) => void;
 }
@@ -147,6 +149,7 @@ export abstract class SubmissionCommand<In, Req, Ans extends Answer> extends Not
       showSuccessToast(asText(answer.message));
       if (this.options.removesFocus) removeFocus();
       if (this.options.onAccepted) this.options.onAccepted(answer);
+      else if (this.options.usesLoader && this.options.closesPage) closeLoaderAndPage(page);
       else if (this.options.usesLoader) closeLoaderOver(page);
       else closePageIfTop(page);
     } else {

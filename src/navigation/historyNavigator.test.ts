@@ -197,4 +197,20 @@ describe('HistoryNavigator', () => {
     nav.goTo('/login');
     expect(nav.closePage(nav.topPage())).toBe(false);
   });
+
+  it('closes a loader and the page beneath it in one step back, only while that loader is on top', async () => {
+    const nav = history.navigator;
+    nav.goTo('/dashboard');
+    push('/payroll_details');
+    const closed = nav.push('/update_payroll_details');
+    const form = nav.topPage();
+    expect(nav.closeLoaderAndPage(form)).toBe(false);
+    nav.openLoader();
+    expect(nav.closeLoaderAndPage(nav.topPage())).toBe(true);
+    await closed;
+    expect(device.feedback.loaderOpen).toBe(false);
+    expect(history.appEntries).toEqual(['/dashboard', '/payroll_details']);
+    expect(nav.stack).toEqual(['/dashboard', '/payroll_details']);
+    expect(nav.closeLoaderAndPage(form)).toBe(false);
+  });
 });

@@ -134,6 +134,16 @@ export class HistoryNavigator implements Navigator {
     return true;
   }
 
+  closeLoaderAndPage(mark: PageMark): boolean {
+    const below = this.entries[this.entries.length - 2];
+    if (this.top().kind !== 'loader' || !below || markOf(below) !== mark) return false;
+    if (this.entries.length <= 2) return this.closeLoaderOver(mark);
+    // Both entries leave in one history step: two steps asked at once may not both be taken.
+    this.entries.splice(-2).reverse().forEach((e) => this.close(e));
+    this.bindings.go(-2);
+    return true;
+  }
+
   /** The system back action: closes the topmost entry; false when there is nothing below (leave the app). */
   back(): boolean {
     if (this.entries.length <= 1) return false;

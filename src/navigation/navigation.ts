@@ -26,6 +26,11 @@ export interface Navigator {
   closePage(mark: PageMark): boolean;
   /** Closes the loader if it is the topmost entry and was opened over the page of `mark`; says whether it did. */
   closeLoaderOver(mark: PageMark): boolean;
+  /**
+   * Closes the loader opened over the page of `mark` and then that page, in one step back, if
+   * the loader is the topmost entry; says whether it did.
+   */
+  closeLoaderAndPage(mark: PageMark): boolean;
 }
 
 /** What the loader of an upload does: "Cancel" ends the upload; the system back action asks first. */
@@ -98,6 +103,11 @@ export class RecordingNavigator implements Navigator {
     this.pop();
     return true;
   }
+  closeLoaderAndPage(mark: PageMark): boolean {
+    if (!this.closeLoaderOver(mark)) return false;
+    this.closePage(mark);
+    return true;
+  }
 
   private topRecorded(): RecordedPage {
     const top = this.pages[this.pages.length - 1];
@@ -145,6 +155,10 @@ export function closePageIfTop(mark: PageMark): boolean {
 /** Closes the loader opened over the page of `mark`, only while it is the topmost entry. */
 export function closeLoaderOver(mark: PageMark): boolean {
   return navigator.closeLoaderOver(mark);
+}
+/** Closes the loader opened over the page of `mark` and then that page, only while the loader is the topmost entry. */
+export function closeLoaderAndPage(mark: PageMark): boolean {
+  return navigator.closeLoaderAndPage(mark);
 }
 /** Opens the modal "Please wait..." dialog as the topmost entry; closed by popRoute or back. */
 export function showLoaderDialog(): void {

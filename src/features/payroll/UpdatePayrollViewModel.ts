@@ -1,7 +1,8 @@
 // The payroll update's submission command. A press of "UPDATE": without a record entry there is
 // nothing to update; otherwise the checks in order, then, busy, a local copy of a form file that
-// still holds the service's address, then the request. A copy that cannot be downloaded stops it
-// before anything is sent. On acceptance the keyboard closes and the edit screen closes.
+// still holds the service's address, then the request, behind the upload dialog. A copy that cannot
+// be downloaded stops it before anything is sent. On acceptance the keyboard closes, then the dialog
+// and the edit screen close.
 import type { UpdatePayrollContactResponseModel } from '../../data/answers/UpdatePayrollContactResponseModel';
 import type { UpdatePayrollRequestModel } from '../../data/requests/UpdatePayrollRequestModel';
 import { authRepositoryProvider } from '../../providers/environmentProvider';
@@ -11,11 +12,12 @@ import { passChecks, stopSubmission, SubmissionCommand } from '../../forms/submi
 import { platform } from '../../platform';
 import { STORED_FILE_DOWNLOAD_FAILED, withLocalCopies } from '../../forms/file_slots';
 import type { FormStore } from '../../forms/form_store';
+import type { UploadWatch } from '../../data/service/http';
 import { NO_DETAILS_MESSAGE, payrollChecks, payrollFileSlots, payrollRequest, type PayrollFormState } from './payroll_form';
 
 export class UpdatePayrollViewModel extends SubmissionCommand<FormStore<PayrollFormState>, UpdatePayrollRequestModel, UpdatePayrollContactResponseModel> {
   constructor(private readonly repository: ServiceRepository) {
-    super({ removesFocus: true });
+    super({ removesFocus: true, usesLoader: true, uploads: true, closesPage: true });
   }
 
   protected async prepare(store: FormStore<PayrollFormState>, sending: () => void): Promise<UpdatePayrollRequestModel> {
@@ -35,8 +37,8 @@ export class UpdatePayrollViewModel extends SubmissionCommand<FormStore<PayrollF
     return payrollRequest(ready);
   }
 
-  protected send(request: UpdatePayrollRequestModel) {
-    return this.repository.updatePayrollRepo(request);
+  protected send(request: UpdatePayrollRequestModel, upload?: UploadWatch) {
+    return this.repository.updatePayrollRepo(request, upload);
   }
 
   updatePayroll(request: UpdatePayrollRequestModel): Promise<void> {

@@ -1,15 +1,17 @@
-// Registration: sends the form; on acceptance the keyboard closes and the screen goes back to sign-in.
+// Registration: sends the form behind the upload dialog; on acceptance the keyboard closes, the
+// dialog closes and the screen goes back to sign-in.
 import type { RegisterResponseModel } from '../../data/answers/RegisterResponseModel';
 import type { RegisterRequest } from '../../data/requests/RegisterRequest';
 import { authRepositoryProvider } from '../../providers/environmentProvider';
 import { notifierProvider } from '../../providers/registry';
 import type { ServiceRepository } from '../../data/service/service_repository';
 import { checkedRequest, SubmissionCommand } from '../../forms/submission';
+import type { UploadWatch } from '../../data/service/http';
 import { registerForm, type RegisterState } from './register_form';
 
 export class RegisterViewModel extends SubmissionCommand<RegisterState, RegisterRequest, RegisterResponseModel> {
   constructor(private readonly repository: ServiceRepository) {
-    super({ removesFocus: true });
+    super({ removesFocus: true, usesLoader: true, uploads: true, closesPage: true });
   }
 
   /** The form's checks in order; the first failure stops the press. */
@@ -17,8 +19,8 @@ export class RegisterViewModel extends SubmissionCommand<RegisterState, Register
     return checkedRequest(registerForm, state);
   }
 
-  protected send(request: RegisterRequest) {
-    return this.repository.registerRepo(request);
+  protected send(request: RegisterRequest, upload?: UploadWatch) {
+    return this.repository.registerRepo(request, upload);
   }
 
   registerUser(request: RegisterRequest): Promise<void> {
