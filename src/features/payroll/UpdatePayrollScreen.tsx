@@ -60,25 +60,12 @@ function Section({ form, section, readOnly, numbers, errorOf }: SectionProps) {
         .filter((field) => field.section === section)
         .map(({ key, label }) => {
           const masked = maskedPayrollKey(key);
-          if (!masked)
-            return (
-              <UpdateProfileDetailsField
-                key={key}
-                holder={form.text(key)}
-                label={label}
-                keyboard={KEYBOARDS[key]}
-                readOnly={readOnly}
-                error={errorOf(key)}
-              />
-            );
+          const field = { holder: form.text(key), label, keyboard: KEYBOARDS[key], readOnly, error: errorOf(key) };
+          if (!masked) return <UpdateProfileDetailsField key={key} {...field} />;
           return (
             <MaskedDetailField
               key={key}
-              holder={form.text(key)}
-              label={label}
-              keyboard={KEYBOARDS[key]}
-              readOnly={readOnly}
-              error={errorOf(key)}
+              {...field}
               name={MASKED_PAYROLL_NAMES[masked]}
               revealed={numbers.isRevealed(masked)}
               onToggle={() => numbers.toggle(masked)}
