@@ -1,7 +1,7 @@
 // One generic reader and writer for every record, driven by the record's table.
 import { isLosslessNumber, parse as parseLossless } from 'lossless-json';
 import type { Kind, RecordType, RecordValue, RequestValue, Table } from './kinds';
-import { anyKeyHoldsNonIntegerNumber } from './number_syntax';
+import { holdsNonIntegerNumber, integerKeySearch, type IntegerKeySearch } from './number_syntax';
 
 export class RecordParseError extends Error {
   constructor(
@@ -74,50 +74,47 @@ export function readTree<T extends Table>(type: RecordType<T>, tree: unknown): R
   return out as RecordValue<T>;
 }
 
-const integerKeyCache = new WeakMap<RecordType<Table>, ReadonlySet<string>>();
-
-/** The names of the integer keys of a record and of every record nested in it. */
-function integerKeysOf(type: RecordType<Table>): ReadonlySet<string> {
-  const cached = integerKeyCache.get(type);
-  if (cached) return cached;
-  const keys = new Set<string>();
-  const seen = new Set<RecordType<Table>>();
-  const visit = (current: RecordType<Table>) => {
-    if (seen.has(current)) return;
-    seen.add(current);
-    for (const key of current.keys) {
-      const kind = current.table[key] as Kind;
-      if (kind.kind === 'integer') keys.add(key);
-      else if (kind.kind === 'record' || kind.kind === 'list') visit(kind.type);
-    }
-  };
-  visit(type);
-  integerKeyCache.set(type, keys);
-  return keys;
-}
-
 /** A record's table laid out for the quick reader: keys in order, each with its kind's code. */
 interface Layout {
   readonly keys: readonly string[];
   /** 0 text or file, 1 true/false, 2 integer, 3 record, 4 list of records. */
   readonly codes: readonly number[];
   readonly nested: readonly (Layout | undefined)[];
+  /** For a flat record (texts, true/false, integers: no record or list within), each key's `typeof`. */
+  readonly types: readonly string[] | undefined;
+  /** The integer keys of the record and of every record nested in it. */
+  readonly integerKeys: IntegerKeySearch;
 }
 
 const layouts = new WeakMap<RecordType<Table>, Layout>();
 const KIND_CODES = { text: 0, file: 0, boolean: 1, integer: 2, record: 3, list: 4 } as const;
+const TYPE_NAMES: readonly string[] = ['string', 'boolean', 'number'];
 
 function layoutOf(type: RecordType<Table>): Layout {
   const cached = layouts.get(type);
   if (cached) return cached;
   const kinds = type.keys.map((key) => type.table[key] as Kind);
+  const codes = kinds.map((kind) => KIND_CODES[kind.kind]);
+  const nested = kinds.map((kind) => (kind.kind === 'record' || kind.kind === 'list' ? layoutOf(kind.type) : undefined));
+  const integerKeys = new Set(type.keys.filter((_, i) => codes[i] === KIND_CODES.integer));
+  for (const inner of nested) for (const key of inner?.integerKeys.keys ?? []) integerKeys.add(key);
   const layout: Layout = {
     keys: type.keys,
-    codes: kinds.map((kind) => KIND_CODES[kind.kind]),
-    nested: kinds.map((kind) => (kind.kind === 'record' || kind.kind === 'list' ? layoutOf(kind.type) : undefined)),
+    codes,
+    nested,
+    types: codes.every((code) => code <= KIND_CODES.integer) ? codes.map((code) => TYPE_NAMES[code] ?? '') : undefined,
+    integerKeys: integerKeySearch(integerKeys),
   };
   layouts.set(type, layout);
   return layout;
+}
+
+/**
+ * Lays a record type out for reading when it is declared, so that the first answer read spends
+ * no time on it.
+ */
+export function prepareReading(type: RecordType<Table>): void {
+  layoutOf(type);
 }
 
 function isObjectNode(value: unknown): value is Record<string, unknown> {
@@ -137,17 +134,39 @@ function readQuickValue(code: number, layout: Layout | undefined, value: unknown
       return typeof value === 'number' ? value : undefined;
     case 3:
       return isObjectNode(value) ? readQuick(layout as Layout, value) : undefined;
-    default: {
-      if (!Array.isArray(value)) return undefined;
-      for (let e = 0; e < value.length; e++) {
-        const element: unknown = value[e];
-        const read = isObjectNode(element) ? readQuick(layout as Layout, element) : undefined;
-        if (read === undefined) return undefined;
-        if (read !== element) value[e] = read;
-      }
-      return value;
-    }
+    default:
+      return Array.isArray(value) ? readQuickList(layout as Layout, value) : undefined;
   }
+}
+
+/**
+ * Reads a list of records in place, or nothing when an element does not fit. The usual element of
+ * a flat record (the long lists: jobs, documents) holds the table's keys in table order, each of its
+ * type; this loop checks that itself, with no call for the element, which is what a first, not yet
+ * optimised reading spends its time on. Any other element goes through `readQuick`.
+ */
+function readQuickList(layout: Layout, list: unknown[]): unknown[] | undefined {
+  const { keys, types } = layout;
+  for (let e = 0; e < list.length; e++) {
+    const element: unknown = list[e];
+    if (typeof element !== 'object' || element === null || Array.isArray(element)) return undefined;
+    if (types !== undefined) {
+      let place = 0;
+      let usual = true;
+      for (const key in element) {
+        if (key !== keys[place] || typeof (element as Record<string, unknown>)[key] !== types[place]) {
+          usual = false;
+          break;
+        }
+        place++;
+      }
+      if (usual) continue;
+    }
+    const read = readQuick(layout, element as Record<string, unknown>);
+    if (read === undefined) return undefined;
+    list[e] = read;
+  }
+  return list;
 }
 
 /**
@@ -214,8 +233,9 @@ function readWithPlatformJson<T extends Table>(type: RecordType<T>, jsonText: st
     return undefined;
   }
   if (!isObjectNode(tree)) return undefined;
-  if (anyKeyHoldsNonIntegerNumber(jsonText, integerKeysOf(type))) return undefined;
-  return readQuick(layoutOf(type), tree) as RecordValue<T> | undefined;
+  const layout = layoutOf(type);
+  if (holdsNonIntegerNumber(jsonText, layout.integerKeys)) return undefined;
+  return readQuick(layout, tree) as RecordValue<T> | undefined;
 }
 
 /** Parses JSON text into a record; the top level must be an object. */

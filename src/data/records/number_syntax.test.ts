@@ -54,6 +54,9 @@ describe('parseRecord reads as the lossless reading does', () => {
     ['keys out of table order, unknown keys and nulls in list elements', '{"lines": [{"label": "b", "count": 2}, {"x": 1, "count": 3}, {"count": null, "label": "c"}]}'],
     ['a record that is a list', '{"head": [], "success": 1}'],
     ['a text that is null beside unknown keys', '{"message": null, "other": {"success": 2.5}, "success": 2}'],
+    ['list elements that are a list, an empty object, a text', '{"lines": [{"count": 1, "label": "a"}, [], {}, "x"]}'],
+    ['a list element that is an empty list only', '{"lines": [[]]}'],
+    ['a list element holding a wrong type after table-order keys', '{"lines": [{"count": 1, "label": "a"}, {"count": 2, "label": 3}]}'],
   ])('%s', (_, json) => {
     const outcome = (read: () => unknown) => {
       try {

@@ -79,8 +79,19 @@ export function keysOfNonIntegerNumbers(text: string): ReadonlySet<string> {
   return keys;
 }
 
-/** A key that can only be written one way in JSON text without `\u` escapes. */
-const PLAIN_KEY = /^[A-Za-z0-9_]+$/;
+/**
+ * Whether a key can only be written one way in JSON text without `\u` escapes: letters, digits and
+ * `_`. Tested by character codes: a first regular expression in a page costs more than this whole check.
+ */
+function isPlainKey(key: string): boolean {
+  if (key.length === 0) return false;
+  for (let i = 0; i < key.length; i++) {
+    const code = key.charCodeAt(i);
+    const letter = (code | 32) >= 97 && (code | 32) <= 122;
+    if (!letter && !isDigit(code) && code !== 95) return false;
+  }
+  return true;
+}
 
 /** Whether the quote at `at` closes or opens a string token, rather than being escaped inside one. */
 function isBareQuote(text: string, at: number): boolean {
@@ -99,22 +110,37 @@ function hasNonIntegerNumberAt(text: string, at: number): boolean {
   return after === DOT || after === LOWER_E || after === UPPER_E;
 }
 
+/** The integer keys of a record type, prepared once for `holdsNonIntegerNumber`. */
+export interface IntegerKeySearch {
+  readonly keys: ReadonlySet<string>;
+  /** Each key as JSON text writes it, quotes included. */
+  readonly written: readonly string[];
+  /** Whether every key is plain, so that a text without `\u` escapes can only write it one way. */
+  readonly plain: boolean;
+}
+
+export function integerKeySearch(keys: ReadonlySet<string>): IntegerKeySearch {
+  const list = [...keys];
+  return { keys, written: list.map((key) => `"${key}"`), plain: list.every(isPlainKey) };
+}
+
 /**
  * Whether any of the keys holds a number written with a fraction or an exponent in valid JSON
  * `text` (anywhere in it, conservatively). Plain keys in a text without `\u` escapes can only be
- * written as themselves, so they are found directly; otherwise the whole text is scanned.
+ * written as themselves, so they are found directly; otherwise the whole text is scanned. The
+ * direct search allocates nothing: it runs right after the platform parse has filled the young
+ * generation, where one allocation can set off a collection that copies the whole new tree.
  */
-export function anyKeyHoldsNonIntegerNumber(text: string, keys: ReadonlySet<string>): boolean {
-  if (keys.size === 0) return false;
-  let plain = !text.includes('\\u');
-  for (const key of keys) plain &&= PLAIN_KEY.test(key);
-  if (!plain) {
+export function holdsNonIntegerNumber(text: string, search: IntegerKeySearch): boolean {
+  const { keys, written: writtenKeys } = search;
+  if (writtenKeys.length === 0) return false;
+  if (!search.plain || text.includes('\\u')) {
     for (const key of keysOfNonIntegerNumbers(text)) if (keys.has(key)) return true;
     return false;
   }
   const length = text.length;
-  for (const key of keys) {
-    const written = `"${key}"`;
+  for (let k = 0; k < writtenKeys.length; k++) {
+    const written = writtenKeys[k] as string;
     for (let at = text.indexOf(written); at !== -1; at = text.indexOf(written, at + 1)) {
       if (!isBareQuote(text, at)) continue;
       let i = at + written.length;
@@ -126,4 +152,9 @@ export function anyKeyHoldsNonIntegerNumber(text: string, keys: ReadonlySet<stri
     }
   }
   return false;
+}
+
+/** `holdsNonIntegerNumber` for keys given as they are. */
+export function anyKeyHoldsNonIntegerNumber(text: string, keys: ReadonlySet<string>): boolean {
+  return holdsNonIntegerNumber(text, integerKeySearch(keys));
 }
