@@ -1,6 +1,7 @@
 // Reading the 1,000-job answer in Chromium with the CPU slowed four times: the app's record reader
-// (`parseRecord`), the lossless-json tree read by the same table (the former way), and the
-// platform's `JSON.parse` of the same text. Each reader runs in fresh pages: once cold (its first
+// (`parseRecord`), the same reader in the app's order (the sign-in answer read first, untimed, so
+// the reader's code has run once), the lossless-json tree read by the same table (the former way),
+// and the platform's `JSON.parse` of the same text. Each reader runs in fresh pages: once cold (its first
 // call, compiling included), then warm (median of later calls). The slowed CPU is a duty cycle, so
 // a task of a few milliseconds lands unevenly on it: each run keeps the median of three fresh pages
 // per reader, the readers taking turns. Prints, asserts nothing.
@@ -37,13 +38,19 @@ const server = createServer((req, res) => {
 });
 await new Promise<void>((ok) => server.listen(port, '127.0.0.1', ok));
 
-const NAMES = { record: 'parseRecord (the app)', lossless: 'lossless-json + table', json: 'JSON.parse' } as const;
+const NAMES = {
+  record: 'parseRecord (the app)',
+  afterSignIn: 'parseRecord, app order',
+  lossless: 'lossless-json + table',
+  json: 'JSON.parse',
+} as const;
 type Name = keyof typeof NAMES;
-const results: Record<Name, { cold: number[]; warm: number[] }> = {
-  record: { cold: [], warm: [] },
-  lossless: { cold: [], warm: [] },
-  json: { cold: [], warm: [] },
-};
+const emptyFigures = () =>
+  Object.fromEntries(Object.keys(NAMES).map((name) => [name, { cold: [], warm: [] }])) as unknown as Record<
+    Name,
+    { cold: number[]; warm: number[] }
+  >;
+const results = emptyFigures();
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -62,7 +69,9 @@ async function readInFreshPage(name: Name): Promise<{ cold: number; warm: number
     await tab.goto(`http://127.0.0.1:${port}/`);
     return await tab.evaluate(
       async ({ name, calls }) => {
-        const read = (window as unknown as { benchParse: { readers: Record<string, (t: string) => unknown> } }).benchParse.readers[name]!;
+        const bench = (window as unknown as { benchParse: { readers: Record<string, (t: string) => unknown>; before: Record<string, () => void> } }).benchParse;
+        const read = bench.readers[name]!;
+        bench.before[name]?.();
         const source = await (await fetch('/answer.json')).text();
         // No named functions in here: the page runs this text as the script runner wrote it.
         let start = performance.now();
@@ -85,7 +94,7 @@ async function readInFreshPage(name: Name): Promise<{ cold: number; warm: number
 
 try {
   for (let i = 0; i < RUNS; i++) {
-    const run: Record<Name, { cold: number[]; warm: number[] }> = { record: { cold: [], warm: [] }, lossless: { cold: [], warm: [] }, json: { cold: [], warm: [] } };
+    const run = emptyFigures();
     for (let p = 0; p < PAGES_PER_RUN; p++) {
       for (const name of Object.keys(NAMES) as Name[]) {
         const figures = await readInFreshPage(name);
@@ -111,7 +120,7 @@ for (const name of Object.keys(NAMES) as Name[]) {
 }
 const cold = (name: Name) => median(results[name].cold);
 const warm = (name: Name) => median(results[name].warm);
-for (const name of ['record', 'lossless'] as const) {
+for (const name of ['record', 'afterSignIn', 'lossless'] as const) {
   console.log(
     `median ${NAMES[name]}: cold ${ms(cold(name))} (${(cold(name) / cold('json')).toFixed(2)}x JSON.parse's ${ms(cold('json'))}), ` +
       `warm ${ms(warm(name))} (${(warm(name) / warm('json')).toFixed(2)}x JSON.parse's ${ms(warm('json'))})${name === 'record' ? ` (goal <= ${GOAL}x)` : ''}`,
