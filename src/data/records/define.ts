@@ -1,4 +1,4 @@
-import { prepareReading } from './codec';
+import { prepareReading } from './quick_read';
 import type { KeyOf, RecordType, Table } from './kinds';
 
 /** Declares a record once: its name and its ordered table of keys and kinds. */

@@ -11,6 +11,7 @@ const COLON = 58;
 const DOT = 46;
 const LOWER_E = 101;
 const UPPER_E = 69;
+const MINUS = 45;
 
 function isDigit(code: number): boolean {
   return code >= 48 && code <= 57;
@@ -93,23 +94,6 @@ function isPlainKey(key: string): boolean {
   return true;
 }
 
-/** Whether the quote at `at` closes or opens a string token, rather than being escaped inside one. */
-function isBareQuote(text: string, at: number): boolean {
-  let backslashes = 0;
-  while (text.charCodeAt(at - 1 - backslashes) === BACKSLASH) backslashes++;
-  return backslashes % 2 === 0;
-}
-
-/** Whether the number that starts at `at` (if one does) has a fraction or an exponent. */
-function hasNonIntegerNumberAt(text: string, at: number): boolean {
-  let i = at;
-  if (text.charCodeAt(i) === 45) i++;
-  if (!isDigit(text.charCodeAt(i))) return false;
-  while (isDigit(text.charCodeAt(i))) i++;
-  const after = text.charCodeAt(i);
-  return after === DOT || after === LOWER_E || after === UPPER_E;
-}
-
 /** The integer keys of a record type, prepared once for `holdsNonIntegerNumber`. */
 export interface IntegerKeySearch {
   readonly keys: ReadonlySet<string>;
@@ -124,6 +108,11 @@ export function integerKeySearch(keys: ReadonlySet<string>): IntegerKeySearch {
   return { keys, written: list.map((key) => `"${key}"`), plain: list.every(isPlainKey) };
 }
 
+function scannedKeysHoldNonIntegerNumber(text: string, keys: ReadonlySet<string>): boolean {
+  for (const key of keysOfNonIntegerNumbers(text)) if (keys.has(key)) return true;
+  return false;
+}
+
 /**
  * Whether any of the keys holds a number written with a fraction or an exponent in valid JSON
  * `text` (anywhere in it, conservatively). Plain keys in a text without `\u` escapes can only be
@@ -132,23 +121,26 @@ export function integerKeySearch(keys: ReadonlySet<string>): IntegerKeySearch {
  * generation, where one allocation can set off a collection that copies the whole new tree.
  */
 export function holdsNonIntegerNumber(text: string, search: IntegerKeySearch): boolean {
-  const { keys, written: writtenKeys } = search;
+  const writtenKeys = search.written;
   if (writtenKeys.length === 0) return false;
-  if (!search.plain || text.includes('\\u')) {
-    for (const key of keysOfNonIntegerNumbers(text)) if (keys.has(key)) return true;
-    return false;
-  }
-  const length = text.length;
+  if (!search.plain || text.includes('\\u')) return scannedKeysHoldNonIntegerNumber(text, search.keys);
+  // One function with its steps written out: a first reading compiles each function it calls.
   for (let k = 0; k < writtenKeys.length; k++) {
     const written = writtenKeys[k] as string;
     for (let at = text.indexOf(written); at !== -1; at = text.indexOf(written, at + 1)) {
-      if (!isBareQuote(text, at)) continue;
+      let backslashes = 0;
+      while (text.charCodeAt(at - 1 - backslashes) === BACKSLASH) backslashes++;
+      if (backslashes % 2 === 1) continue; // an escaped quote inside a text
       let i = at + written.length;
-      while (i < length && isWhitespace(text.charCodeAt(i))) i++;
-      if (text.charCodeAt(i) !== COLON) continue;
-      i++;
-      while (i < length && isWhitespace(text.charCodeAt(i))) i++;
-      if (hasNonIntegerNumberAt(text, i)) return true;
+      let code = text.charCodeAt(i);
+      while (code === 32 || code === 10 || code === 13 || code === 9) code = text.charCodeAt(++i);
+      if (code !== COLON) continue; // a text, not a key
+      code = text.charCodeAt(++i);
+      while (code === 32 || code === 10 || code === 13 || code === 9) code = text.charCodeAt(++i);
+      if (code === MINUS) code = text.charCodeAt(++i);
+      if (!(code >= 48 && code <= 57)) continue; // not a number
+      while (code >= 48 && code <= 57) code = text.charCodeAt(++i);
+      if (code === DOT || code === LOWER_E || code === UPPER_E) return true;
     }
   }
   return false;

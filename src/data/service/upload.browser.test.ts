@@ -4,10 +4,12 @@ import { installTestPlatform } from '../../platform/testing';
 import { TimeLimitExpired } from '../../utils/time_limit';
 import { sendMultipart, UploadCancelled, type TimeLimits, type UploadWatch } from './http';
 
-// Scaled down from 60 s without progress / 60 s without an answer once sent. "Sent" means handed to
-// the socket: the last megabytes may still sit in the loopback's buffers while the paced server reads
-// them, so the answer limit leaves room for that on a busy machine.
-const LIMITS: TimeLimits = { requestMs: 300, uploadBitsPerSecond: 200_000_000, uploadSilenceMs: 500, answerAfterUploadMs: 3_000 };
+// Scaled down from 60 s without progress / 60 s without an answer once sent. The no-progress limit
+// leaves room for a busy machine that holds the page up for a moment, and stays well under the
+// stalling server's two seconds. "Sent" means handed to the socket: the last megabytes may still sit
+// in the loopback's buffers while the paced server reads them, so the answer limit leaves room for
+// that on a busy machine.
+const LIMITS: TimeLimits = { requestMs: 300, uploadBitsPerSecond: 200_000_000, uploadSilenceMs: 1_000, answerAfterUploadMs: 3_000 };
 // More than the loopback's socket buffers hold, so the server's reading paces the upload.
 const BODY_BYTES = 24 * 1024 * 1024;
 

@@ -1,0 +1,145 @@
+// The quick way to read a record: the platform's JSON.parse, then one walk that checks the tree
+// against the record's table. It says nothing about a tree that does not fit; the lossless reading
+// then decides and words the failure.
+//
+// A first reading in a page runs interpreted and compiles every function it calls, and a compile
+// costs about as much as checking a hundred jobs. So the walk is a single function that reads
+// records, nested records and lists of records itself, and the layouts it needs are made when a
+// record type is declared.
+import type { Kind, RecordType, RecordValue, Table } from './kinds';
+import { holdsNonIntegerNumber, integerKeySearch, type IntegerKeySearch } from './number_syntax';
+
+/** A record's table laid out for the walk: keys in order, each with its kind's code. */
+interface Layout {
+  readonly keys: readonly string[];
+  /** 0 text or file, 1 true/false, 2 integer, 3 record, 4 list of records. */
+  readonly codes: readonly number[];
+  readonly nested: readonly (Layout | undefined)[];
+  /** For a flat record (texts, true/false, integers: no record or list within), each key's `typeof`. */
+  readonly types: readonly string[] | undefined;
+  /** The integer keys of the record and of every record nested in it. */
+  readonly integerKeys: IntegerKeySearch;
+}
+
+const layouts = new WeakMap<RecordType<Table>, Layout>();
+const KIND_CODES = { text: 0, file: 0, boolean: 1, integer: 2, record: 3, list: 4 } as const;
+const TYPE_NAMES: readonly string[] = ['string', 'boolean', 'number'];
+
+function layoutOf(type: RecordType<Table>): Layout {
+  const cached = layouts.get(type);
+  if (cached) return cached;
+  const kinds = type.keys.map((key) => type.table[key] as Kind);
+  const codes = kinds.map((kind) => KIND_CODES[kind.kind]);
+  const nested = kinds.map((kind) => (kind.kind === 'record' || kind.kind === 'list' ? layoutOf(kind.type) : undefined));
+  const integerKeys = new Set(type.keys.filter((_, i) => codes[i] === KIND_CODES.integer));
+  for (const inner of nested) for (const key of inner?.integerKeys.keys ?? []) integerKeys.add(key);
+  const layout: Layout = {
+    keys: type.keys,
+    codes,
+    nested,
+    types: codes.every((code) => code <= KIND_CODES.integer) ? codes.map((code) => TYPE_NAMES[code] ?? '') : undefined,
+    integerKeys: integerKeySearch(integerKeys),
+  };
+  layouts.set(type, layout);
+  return layout;
+}
+
+/** Lays a record type out for reading when it is declared. */
+export function prepareReading(type: RecordType<Table>): void {
+  layoutOf(type);
+}
+
+/**
+ * The record in a platform JSON tree, or nothing when the tree does not fit the table. The tree is
+ * this reader's own: an object whose keys are all the table's, in table order and none of them
+ * null, is taken as the record itself (the usual answer); any other is copied, in table order and
+ * without the keys the table does not name or that are null. Elements of a list of flat records
+ * holding the table's keys in order are accepted by the inner loop, with no call each.
+ */
+function walk(layout: Layout, tree: Record<string, unknown>): Record<string, unknown> | undefined {
+  const keys = layout.keys;
+  const codes = layout.codes;
+  const nested = layout.nested;
+  const count = keys.length;
+  let next = 0;
+  let asItIs = true;
+  for (const key in tree) {
+    const at = next < count && keys[next] === key ? next : keys.indexOf(key);
+    if (at === -1) {
+      asItIs = false;
+      continue;
+    }
+    if (at < next) asItIs = false;
+    else next = at + 1;
+    const value = tree[key];
+    if (value === null) {
+      asItIs = false;
+      continue;
+    }
+    const code = codes[at];
+    if (code === 0) {
+      if (typeof value !== 'string') return undefined;
+    } else if (code === 1) {
+      if (typeof value !== 'boolean') return undefined;
+    } else if (code === 2) {
+      if (typeof value !== 'number') return undefined;
+    } else if (typeof value !== 'object') {
+      return undefined;
+    } else if (code === 3) {
+      if (Array.isArray(value)) return undefined;
+      const read = walk(nested[at] as Layout, value as Record<string, unknown>);
+      if (read === undefined) return undefined;
+      tree[key] = read;
+    } else {
+      if (!Array.isArray(value)) return undefined;
+      const inner = nested[at] as Layout;
+      const innerKeys = inner.keys;
+      const types = inner.types;
+      for (let e = 0; e < value.length; e++) {
+        const element: unknown = value[e];
+        if (typeof element !== 'object' || element === null || Array.isArray(element)) return undefined;
+        if (types !== undefined) {
+          let place = 0;
+          let fits = true;
+          for (const name in element) {
+            if (name !== innerKeys[place] || typeof (element as Record<string, unknown>)[name] !== types[place]) {
+              fits = false;
+              break;
+            }
+            place++;
+          }
+          if (fits) continue;
+        }
+        const read = walk(inner, element as Record<string, unknown>);
+        if (read === undefined) return undefined;
+        value[e] = read;
+      }
+    }
+  }
+  if (asItIs) return tree;
+  const record: Record<string, unknown> = {};
+  for (let i = 0; i < count; i++) {
+    const key = keys[i] as string;
+    const value = tree[key];
+    if (value !== undefined && value !== null && Object.hasOwn(tree, key)) record[key] = value;
+  }
+  return record;
+}
+
+/**
+ * The record read with the platform's JSON.parse, when that gives what the lossless reading would:
+ * the text parses to an object, no integer key holds a number written with a fraction or an
+ * exponent, and the tree fits the table. Otherwise nothing.
+ */
+export function readQuickly<T extends Table>(type: RecordType<T>, jsonText: string): RecordValue<T> | undefined {
+  let tree: unknown;
+  try {
+    tree = JSON.parse(jsonText);
+  } catch {
+    return undefined;
+  }
+  if (typeof tree !== 'object' || tree === null || Array.isArray(tree)) return undefined;
+  const layout = layoutOf(type);
+  if (holdsNonIntegerNumber(jsonText, layout.integerKeys)) return undefined;
+  return walk(layout, tree as Record<string, unknown>) as RecordValue<T> | undefined;
+}
