@@ -3,7 +3,7 @@
 // the reader's code has run once), the lossless-json tree read by the same table (the former way),
 // and the platform's `JSON.parse` of the same text. Each reader runs in fresh pages: once cold (its first
 // call, compiling included), then warm (median of later calls). The slowed CPU is a duty cycle, so
-// a task of a few milliseconds lands unevenly on it: each run keeps the median of three fresh pages
+// a task of a few milliseconds lands unevenly on it: each run keeps the median of seven fresh pages
 // per reader, the readers taking turns. Prints, asserts nothing.
 // Run: npm run bench:parse   (PORT, default 8080, is the port it serves on)
 import { createServer } from 'node:http';
@@ -15,7 +15,7 @@ import { chromiumArgs, chromiumPath } from './chromium';
 
 const RUNS = 5;
 const WARM_CALLS = 15;
-const PAGES_PER_RUN = 3;
+const PAGES_PER_RUN = 7;
 const CPU_SLOWDOWN = 4;
 const GOAL = 2;
 const port = Number(process.env.PORT ?? 8080);

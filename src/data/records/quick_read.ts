@@ -15,7 +15,10 @@ interface Layout {
   /** 0 text or file, 1 true/false, 2 integer, 3 record, 4 list of records. */
   readonly codes: readonly number[];
   readonly nested: readonly (Layout | undefined)[];
-  /** For a flat record (texts, true/false, integers: no record or list within), each key's `typeof`. */
+  /**
+   * For a flat record (texts, true/false, integers: no record or list within) none of whose keys
+   * looks like a list index, each key's `typeof`.
+   */
   readonly types: readonly string[] | undefined;
   /** The integer keys of the record and of every record nested in it. */
   readonly integerKeys: IntegerKeySearch;
@@ -24,6 +27,8 @@ interface Layout {
 const layouts = new WeakMap<RecordType<Table>, Layout>();
 const KIND_CODES = { text: 0, file: 0, boolean: 1, integer: 2, record: 3, list: 4 } as const;
 const TYPE_NAMES: readonly string[] = ['string', 'boolean', 'number'];
+/** A key that a list's elements also have. */
+const ARRAY_INDEX = /^(0|[1-9][0-9]*)$/;
 
 function layoutOf(type: RecordType<Table>): Layout {
   const cached = layouts.get(type);
@@ -37,7 +42,10 @@ function layoutOf(type: RecordType<Table>): Layout {
     keys: type.keys,
     codes,
     nested,
-    types: codes.every((code) => code <= KIND_CODES.integer) ? codes.map((code) => TYPE_NAMES[code] ?? '') : undefined,
+    types:
+      codes.every((code) => code <= KIND_CODES.integer) && !type.keys.some((key) => ARRAY_INDEX.test(key))
+        ? codes.map((code) => TYPE_NAMES[code] ?? '')
+        : undefined,
     integerKeys: integerKeySearch(integerKeys),
   };
   layouts.set(type, layout);
@@ -97,8 +105,10 @@ function walk(layout: Layout, tree: Record<string, unknown>): Record<string, unk
       const types = inner.types;
       for (let e = 0; e < value.length; e++) {
         const element: unknown = value[e];
-        if (typeof element !== 'object' || element === null || Array.isArray(element)) return undefined;
+        if (typeof element !== 'object' || element === null) return undefined;
         if (types !== undefined) {
+          // A list's keys are "0", "1", …, never a table key, and an empty one fails `place > 0`: no
+          // list passes here, without a call to tell.
           let place = 0;
           let fits = true;
           for (const name in element) {
@@ -108,8 +118,9 @@ function walk(layout: Layout, tree: Record<string, unknown>): Record<string, unk
             }
             place++;
           }
-          if (fits) continue;
+          if (fits && place > 0) continue;
         }
+        if (Array.isArray(element)) return undefined;
         const read = walk(inner, element as Record<string, unknown>);
         if (read === undefined) return undefined;
         value[e] = read;
