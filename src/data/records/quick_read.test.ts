@@ -7,6 +7,8 @@ import { readQuickly } from './quick_read';
 const Line = defineRecord('Line', { count: integer, label: text });
 const Reply = defineRecord('Reply', { lines: listOf(Line), head: record(Line), success: integer, message: text });
 const Batch = defineRecord('Batch', { replies: listOf(Reply), success: integer });
+/** A record whose key is also a list's first index. */
+const Indexed = defineRecord('Indexed', { rows: listOf(defineRecord('Indexed.Row', { '0': text })) });
 
 /** What a reading gives: the record, or the failure as it is worded and its type. */
 function outcome(read: () => unknown) {
@@ -46,6 +48,13 @@ describe('parseRecord reads as the lossless reading does', () => {
     ['2e2 two levels down', '{"replies": [{"lines": [{"count": 2e2}]}]}'],
   ])('%s, nested', (_, json) => {
     expect(outcome(() => parseRecord(Batch, json))).toStrictEqual(outcome(() => readTree(Batch, parseLossless(json))));
+  });
+
+  it.each([
+    ['a list element that is a list of one text', '{"rows": [["a"]]}'],
+    ['a list element that is the record', '{"rows": [{"0": "a"}]}'],
+  ])('%s, where a key looks like a list index', (_, json) => {
+    expect(outcome(() => parseRecord(Indexed, json))).toStrictEqual(outcome(() => readTree(Indexed, parseLossless(json))));
   });
 });
 
