@@ -1,6 +1,7 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import viteConfig from './vite.config';
+import { BROWSER_TEST_DEPS } from './scripts/browser_deps';
 import { chromiumArgs, chromiumPath } from './scripts/chromium';
 import { uploadServerCommands } from './src/data/service/testing/uploadServerCommands';
 
@@ -23,29 +24,7 @@ export default mergeConfig(
           extends: true,
           // Pre-bundled up front: discovering them mid-run makes Vite reload the page under a running test.
           optimizeDeps: {
-            include: [
-              'react',
-              'react-dom/client',
-              'react-router-dom',
-              '@ionic/react',
-              '@ionic/react-router',
-              '@ionic/core/components',
-              '@ionic/core/components/ion-loading.js',
-              '@ionic/core/components/ion-toast.js',
-              'ionicons/icons',
-              'react-zoom-pan-pinch',
-              'lossless-json',
-              'date-fns',
-              'date-fns/locale',
-              '@capacitor/core',
-              '@capacitor/app',
-              '@capacitor/filesystem',
-              '@capacitor/preferences',
-              '@capacitor/screen-orientation',
-              '@capawesome/capacitor-file-picker',
-              'idb-keyval', '@capacitor/local-notifications',
-              '@capacitor/share',
-            ],
+            include: BROWSER_TEST_DEPS,
           },
           test: {
             name: 'browser',

@@ -1,0 +1,32 @@
+// The packages the app's browser tests pre-bundle up front. Vite finding one of them only mid-run
+// re-bundles and reloads the page under a running test, which then fails at random; the test beside
+// this file keeps the list complete.
+export const BROWSER_TEST_DEPS = [
+  'react',
+  'react-dom/client',
+  'react-router-dom',
+  '@ionic/react',
+  '@ionic/react-router',
+  '@ionic/core/components',
+  '@ionic/core/components/ion-alert.js',
+  '@ionic/core/components/ion-loading.js',
+  '@ionic/core/components/ion-toast.js',
+  'ionicons/icons',
+  'react-zoom-pan-pinch',
+  'lossless-json',
+  'date-fns',
+  'date-fns/locale',
+  'ics',
+  'idb-keyval',
+  'workbox-window',
+  '@capacitor/core',
+  '@capacitor/app',
+  '@capacitor/filesystem',
+  '@capacitor/local-notifications',
+  '@capacitor/preferences',
+  '@capacitor/screen-orientation',
+  '@capacitor/share',
+  '@capacitor/text-zoom',
+  '@capacitor-community/privacy-screen',
+  '@capawesome/capacitor-file-picker',
+];
