@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { anyKeyHoldsNonIntegerNumber, keysOfNonIntegerNumbers } from './number_syntax';
+import { anyKeyHoldsNonIntegerNumber, keysOfNonIntegerNumbers, someKeyHoldsUnicodeEscape } from './number_syntax';
 
 describe('keysOfNonIntegerNumbers', () => {
   it.each([
@@ -31,5 +31,19 @@ describe('anyKeyHoldsNonIntegerNumber', () => {
   ])('%s', (_, json, expected) => {
     JSON.parse(json);
     expect(anyKeyHoldsNonIntegerNumber(json, new Set(['success']))).toBe(expected);
+  });
+});
+
+describe('someKeyHoldsUnicodeEscape', () => {
+  it.each([
+    ['no escape', '{"a": "b"}', false],
+    ['escapes in texts only, several in one text', '{"name": "Ren\\u00e9e \\u00c5", "town": "\\u00d6rebro", "n": 1}', false],
+    ['an escape in a key', '{"succ\\u0065ss": 1}', true],
+    ['an escape in a key with space before the colon', '{"a": "\\u00e9", "k\\u00e9y" : 1}', true],
+    ['an escaped backslash before a "u", in a text', '{"path": "c:\\\\users", "n": 1}', false],
+    ['an escaped quote after the escape, in a text', '{"t": "\\u00e9 \\"x\\": 1"}', false],
+  ])('%s', (_, json, expected) => {
+    JSON.parse(json);
+    expect(someKeyHoldsUnicodeEscape(json)).toBe(expected);
   });
 });

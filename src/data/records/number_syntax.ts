@@ -108,6 +108,23 @@ export function integerKeySearch(keys: ReadonlySet<string>): IntegerKeySearch {
   return { keys, written: list.map((key) => `"${key}"`), plain: list.every(isPlainKey) };
 }
 
+/**
+ * Whether a key of valid JSON `text` holds a `\u` escape (conservatively: an escaped backslash
+ * before a "u" counts too). Escapes in texts are common, one per letter outside ASCII where the
+ * service writes them so; in keys they are not, and only there can they hide a key's name.
+ */
+export function someKeyHoldsUnicodeEscape(text: string): boolean {
+  for (let at = text.indexOf('\\u'); at !== -1; at = text.indexOf('\\u', at)) {
+    const end = closingQuote(text, at + 2);
+    if (end === -1) return true;
+    let next = end + 1;
+    while (isWhitespace(text.charCodeAt(next))) next++;
+    if (text.charCodeAt(next) === COLON) return true;
+    at = end;
+  }
+  return false;
+}
+
 function scannedKeysHoldNonIntegerNumber(text: string, keys: ReadonlySet<string>): boolean {
   for (const key of keysOfNonIntegerNumbers(text)) if (keys.has(key)) return true;
   return false;
@@ -115,15 +132,15 @@ function scannedKeysHoldNonIntegerNumber(text: string, keys: ReadonlySet<string>
 
 /**
  * Whether any of the keys holds a number written with a fraction or an exponent in valid JSON
- * `text` (anywhere in it, conservatively). Plain keys in a text without `\u` escapes can only be
- * written as themselves, so they are found directly; otherwise the whole text is scanned. The
+ * `text` (anywhere in it, conservatively). Plain keys in a text whose keys hold no `\u` escape can
+ * only be written as themselves, so they are found directly; otherwise the whole text is scanned. The
  * direct search allocates nothing: it runs right after the platform parse has filled the young
  * generation, where one allocation can set off a collection that copies the whole new tree.
  */
 export function holdsNonIntegerNumber(text: string, search: IntegerKeySearch): boolean {
   const writtenKeys = search.written;
   if (writtenKeys.length === 0) return false;
-  if (!search.plain || text.includes('\\u')) return scannedKeysHoldNonIntegerNumber(text, search.keys);
+  if (!search.plain || someKeyHoldsUnicodeEscape(text)) return scannedKeysHoldNonIntegerNumber(text, search.keys);
   // One function with its steps written out: a first reading compiles each function it calls.
   for (let k = 0; k < writtenKeys.length; k++) {
     const written = writtenKeys[k] as string;
