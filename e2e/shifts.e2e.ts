@@ -4,6 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Download, type Locator, type Page } from './support/test';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { resetFaults, setFault, signInAsDemo, storedPreferences, topPage } from './support/signin';
+import { calendarEvents } from '../src/features/jobs/testing/calendar_events';
 
 test.use({ timezoneId: 'Australia/Sydney' });
 
@@ -25,20 +26,7 @@ async function rowsOf(card: Locator): Promise<Record<string, string>> {
 
 /** The events of a downloaded calendar file, each as its unfolded properties with the escapes undone. */
 async function eventsOf(download: Download): Promise<Record<string, string>[]> {
-  const text = await readFile(await download.path(), 'utf8');
-  const found: Record<string, string>[] = [];
-  let current: Record<string, string> | undefined;
-  for (const line of text.replace(/\r\n[ \t]/g, '').split('\r\n')) {
-    if (line === 'BEGIN:VEVENT') current = {};
-    else if (line === 'END:VEVENT' && current) {
-      found.push(current);
-      current = undefined;
-    } else if (current) {
-      const colon = line.indexOf(':');
-      current[line.slice(0, colon)] = line.slice(colon + 1).replace(/\\n/g, '\n').replace(/\\([,;\\])/g, '$1');
-    }
-  }
-  return found;
+  return calendarEvents(await readFile(await download.path(), 'utf8'), { unescaped: true });
 }
 
 async function downloadOf(page: Page, click: () => Promise<void>): Promise<Download> {

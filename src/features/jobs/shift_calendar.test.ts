@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Detail } from '../../data/answers/JobAvailabilityResponseModel';
 import { jobCalendarFile, jobTitle, upcomingCalendarFile } from './shift_calendar';
+import { calendarEvents } from './testing/calendar_events';
 
 const SYDNEY = 'Australia/Sydney';
 const job = (fields: Partial<Detail> = {}): Detail => ({
@@ -17,24 +18,6 @@ const job = (fields: Partial<Detail> = {}): Detail => ({
   ...fields,
 });
 
-/** The events of an iCalendar text, each as its property lines (unfolded) by name with parameters. */
-function events(text: string): Record<string, string>[] {
-  const lines = text.replace(/\r\n[ \t]/g, '').split('\r\n');
-  const found: Record<string, string>[] = [];
-  let current: Record<string, string> | undefined;
-  for (const line of lines) {
-    if (line === 'BEGIN:VEVENT') current = {};
-    else if (line === 'END:VEVENT' && current) {
-      found.push(current);
-      current = undefined;
-    } else if (current) {
-      const colon = line.indexOf(':');
-      current[line.slice(0, colon)] = line.slice(colon + 1);
-    }
-  }
-  return found;
-}
-
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-12-01T00:00:00Z'));
@@ -48,7 +31,7 @@ describe("one job's calendar file", () => {
     const text = file?.text ?? '';
     expect(text.startsWith('BEGIN:VCALENDAR\r\nVERSION:2.0\r\n')).toBe(true);
     expect(text.endsWith('END:VCALENDAR\r\n')).toBe(true);
-    expect(events(text)).toEqual([
+    expect(calendarEvents(text)).toEqual([
       {
         UID: 'job-12@brenova-worker-app',
         SUMMARY: 'Registered Nurse at Bayside Aged Care',
@@ -66,22 +49,22 @@ describe("one job's calendar file", () => {
     const address = 'Level 3, Building B; Gate 4, 1200 Very Long Hospital Campus Road, Westmead Health Precinct NSW 2145';
     const text = jobCalendarFile(job({ facility: 'Bayside, North', break_time: '30 min; paid', facility_address: address }), SYDNEY)?.text ?? '';
     expect(text.split('\r\n').every((line) => new TextEncoder().encode(line).length <= 75)).toBe(true);
-    const [event] = events(text);
+    const [event] = calendarEvents(text);
     expect(event?.SUMMARY).toBe('Registered Nurse at Bayside\\, North');
     expect(event?.DESCRIPTION).toBe('Facility code: BAC-01\\nBreak: 30 min\\; paid');
     expect(event?.LOCATION).toBe(address.replace(/([,;])/g, '\\$1'));
   });
 
   it('a night runs into the next day; an unknown shift fills its day; a date that is no date gives no file', () => {
-    const [night] = events(jobCalendarFile(job({ shift_type: 'nd' }), SYDNEY)?.text ?? '');
+    const [night] = calendarEvents(jobCalendarFile(job({ shift_type: 'nd' }), SYDNEY)?.text ?? '');
     expect([night?.DTSTART, night?.DTEND]).toEqual(['20261220T120000Z', '20261220T200000Z']);
-    const [day] = events(jobCalendarFile(job({ shift_type: 'Split' }), SYDNEY)?.text ?? '');
+    const [day] = calendarEvents(jobCalendarFile(job({ shift_type: 'Split' }), SYDNEY)?.text ?? '');
     expect([day?.['DTSTART;VALUE=DATE'], day?.['DTEND;VALUE=DATE']]).toEqual(['20261220', '20261221']);
     expect(jobCalendarFile(job({ job_date: '20/12/2026' }), SYDNEY)).toBeUndefined();
   });
 
   it('gives the same job the same identifier each time, and other jobs others', () => {
-    const uid = (fields: Partial<Detail>) => events(jobCalendarFile(job(fields), SYDNEY)?.text ?? '')[0]?.UID;
+    const uid = (fields: Partial<Detail>) => calendarEvents(jobCalendarFile(job(fields), SYDNEY)?.text ?? '')[0]?.UID;
     expect(uid({ shift_type: 'PM' })).toBe(uid({}));
     expect(uid({ jobs_id: '13' })).not.toBe(uid({}));
     expect(uid({ jobs_id: undefined })).toBe(uid({ jobs_id: undefined }));
@@ -113,7 +96,7 @@ describe('the file of every upcoming job', () => {
   it('holds the jobs not yet over, in list order, in one file', () => {
     const file = upcomingCalendarFile(jobs, now, SYDNEY);
     expect(file?.name).toBe('my-shifts.ics');
-    expect(events(file?.text ?? '').map((event) => event.UID)).toEqual(['job-under-way', 'job-today-all-day', 'job-next'].map((id) => `${id}@brenova-worker-app`));
+    expect(calendarEvents(file?.text ?? '').map((event) => event.UID)).toEqual(['job-under-way', 'job-today-all-day', 'job-next'].map((id) => `${id}@brenova-worker-app`));
   });
 
   it('is none when nothing is to come', () => {
