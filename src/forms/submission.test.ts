@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../platform/testing';
-import { installNavigator, RecordingNavigator } from '../navigation/navigation';
+import { installRecordingNavigator, type RecordingNavigator } from '../navigation/navigation';
 import { REQUEST_FAILED_MESSAGE, type Answer } from '../viewmodel/view_model_shapes';
 import { checkedRequest, stopSubmission, SubmissionCommand, SubmissionStopped, type SubmissionOptions } from './submission';
 import { fieldMarks } from './field_marks';
@@ -39,8 +39,7 @@ let nav: RecordingNavigator;
 
 beforeEach(() => {
   device = installTestPlatform();
-  nav = new RecordingNavigator();
-  installNavigator(nav);
+  nav = installRecordingNavigator();
 });
 
 describe('SubmissionCommand', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sendMultipart, type UploadWatch } from '../data/service/http';
 import { startRecordingServer, type RecordingServer } from '../data/service/testing/recordingServer';
-import { installNavigator, RecordingNavigator } from '../navigation/navigation';
+import { installRecordingNavigator, type RecordingNavigator } from '../navigation/navigation';
 import { installTestPlatform, type TestPlatform } from '../platform/testing';
 import type { Answer } from '../viewmodel/view_model_shapes';
 import { SubmissionCommand } from './submission';
@@ -29,9 +29,7 @@ beforeEach(async () => {
   server = await startRecordingServer();
   device = installTestPlatform();
   await device.files.write('/cache/scan.pdf', new Uint8Array(20_000));
-  nav = new RecordingNavigator();
-  nav.stack = ['/dashboard', '/document_screen'];
-  installNavigator(nav);
+  nav = installRecordingNavigator(['/dashboard', '/document_screen']);
   command = new UploadCommand(`${server.url}apk/update-user-documents-details`);
 });
 afterEach(async () => {

@@ -131,6 +131,13 @@ let navigator: Navigator = new RecordingNavigator();
 export function installNavigator(next: Navigator): void {
   navigator = next;
 }
+/** Installs a fresh recording navigator, for tests, with the given pages open (bottom first). */
+export function installRecordingNavigator(stack?: RoutePath[]): RecordingNavigator {
+  const recording = new RecordingNavigator();
+  if (stack) recording.stack = stack;
+  installNavigator(recording);
+  return recording;
+}
 export function currentNavigator(): Navigator {
   return navigator;
 }

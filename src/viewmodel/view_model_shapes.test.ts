@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../platform/testing';
-import { installNavigator, RecordingNavigator } from '../navigation/navigation';
+import { installRecordingNavigator, type RecordingNavigator } from '../navigation/navigation';
 import { FetchViewModel, type Answer, type FetchToasts } from './view_model_shapes';
 import { answer, deferredCall, refuse } from './testing/calls';
 
@@ -9,8 +9,7 @@ let nav: RecordingNavigator;
 
 beforeEach(() => {
   device = installTestPlatform();
-  nav = new RecordingNavigator();
-  installNavigator(nav);
+  nav = installRecordingNavigator();
 });
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));

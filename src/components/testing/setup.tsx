@@ -10,7 +10,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { ProviderScope } from '../../providers/ProviderScope';
 import { ProviderRegistry } from '../../providers/registry';
-import { installNavigator, RecordingNavigator } from '../../navigation/navigation';
+import { installRecordingNavigator, type RecordingNavigator } from '../../navigation/navigation';
 
 setupIonicReact();
 
@@ -28,8 +28,7 @@ let current: { root: Root; container: HTMLElement } | undefined;
 export function mount(ui: ReactNode, registry = new ProviderRegistry()): Mounted {
   unmountCurrent();
   const device = installTestPlatform();
-  const navigator = new RecordingNavigator();
-  installNavigator(navigator);
+  const navigator = installRecordingNavigator();
   const container = document.createElement('div');
   document.body.appendChild(container);
   const root = createRoot(container);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { ProviderRegistry } from '../../providers/registry';
-import { installNavigator, RecordingNavigator } from '../../navigation/navigation';
+import { installRecordingNavigator } from '../../navigation/navigation';
 import { signOut } from '../../features/session/sign_out';
 import { keepRecord, readKept, type KeptValue } from './kept_records';
 
@@ -9,7 +9,7 @@ let device: TestPlatform;
 
 beforeEach(() => {
   device = installTestPlatform();
-  installNavigator(new RecordingNavigator());
+  installRecordingNavigator();
 });
 
 const signIn = (userId: string) => device.prefs.set('user_id', userId);

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { RecordParseError } from '../records';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { NodeFiles } from '../../platform/testing/nodeFiles';
-import { installNavigator, RecordingNavigator } from '../../navigation/navigation';
+import { installRecordingNavigator, type RecordingNavigator } from '../../navigation/navigation';
 import { endpoints } from './endpoints';
 import { DEFAULT_KB_ENDPOINT, validateKbEndpoint } from './kb_endpoint';
 import { multipartLimitMs } from './http';
@@ -25,8 +25,7 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   device = installTestPlatform({ files });
-  navigator = new RecordingNavigator();
-  installNavigator(navigator);
+  navigator = installRecordingNavigator();
   server.requests.length = 0;
   server.answerWith({ status: 200, headers: { 'content-type': 'application/json' }, body: '{"success":200,"message":"ok"}' });
   repository = new ServiceRepository(server.url);

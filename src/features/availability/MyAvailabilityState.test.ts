@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { ServiceRepository } from '../../data/service/service_repository';
 import { startRecordingServer, type CannedAnswer, type RecordingServer } from '../../data/service/testing/recordingServer';
-import { installNavigator, RecordingNavigator } from '../../navigation/navigation';
+import { installRecordingNavigator, type RecordingNavigator } from '../../navigation/navigation';
 import { MyAvailabilityState } from './MyAvailabilityState';
 import { REQUEST_FAILED_MESSAGE } from '../../viewmodel/view_model_shapes';
 
@@ -45,8 +45,7 @@ const sent = () => server.requests.map((r) => `${r.path} ${new URLSearchParams(r
 beforeEach(async () => {
   device = installTestPlatform();
   await device.prefs.set('user_id', '7');
-  nav = new RecordingNavigator();
-  installNavigator(nav);
+  nav = installRecordingNavigator();
   server.requests.length = 0;
   answer(json({ success: 200, message: 'Saved' }));
 });

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { keepRecord, readKept } from '../../data/kept/kept_records';
 import { ServiceRepository } from '../../data/service/service_repository';
 import { startRecordingServer, type RecordedRequest, type RecordingServer } from '../../data/service/testing/recordingServer';
-import { installNavigator, RecordingNavigator } from '../../navigation/navigation';
+import { installRecordingNavigator } from '../../navigation/navigation';
 import { installTestPlatform, RecordedReminders, type TestPlatform } from '../../platform/testing';
 import { ProviderRegistry } from '../../providers/registry';
 import { loadWithKept } from '../../record_screen/kept_fallback';
@@ -26,7 +26,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   server.requests.length = 0;
   device = installTestPlatform({ reminders: new RecordedReminders({ now: () => NOW.getTime() }) });
-  installNavigator(new RecordingNavigator());
+  installRecordingNavigator();
   await device.prefs.set('user_id', '5');
   repository = new ServiceRepository(server.url);
   compliance = { success: 200, detail: [] };

@@ -3,7 +3,7 @@ import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { NodeFiles } from '../../platform/testing/nodeFiles';
 import { ServiceRepository } from '../../data/service/service_repository';
 import { startRecordingServer, storedFilesThen, type RecordingServer } from '../../data/service/testing/recordingServer';
-import { installNavigator, RecordingNavigator } from '../../navigation/navigation';
+import { installRecordingNavigator, type RecordingNavigator } from '../../navigation/navigation';
 import { UpdateDocumentsViewModel } from './UpdateDocumentsViewModel';
 import {
   addRow,
@@ -95,9 +95,7 @@ describe('saving', () => {
     files = new NodeFiles();
     device = installTestPlatform({ files });
     await device.prefs.set('user_id', '7');
-    nav = new RecordingNavigator();
-    nav.stack = ['/dashboard', '/document_screen'];
-    installNavigator(nav);
+    nav = installRecordingNavigator(['/dashboard', '/document_screen']);
     vm = new UpdateDocumentsViewModel(new ServiceRepository(server.url));
     server.answerWith(storedFilesThen(stored, '{"success":200,"message":"Documents saved"}'));
   });

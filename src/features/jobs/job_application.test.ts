@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { ServiceRepository } from '../../data/service/service_repository';
 import { startRecordingServer, type CannedAnswer, type RecordingServer } from '../../data/service/testing/recordingServer';
-import { installNavigator, RecordingNavigator } from '../../navigation/navigation';
+import { installRecordingNavigator, type RecordingNavigator } from '../../navigation/navigation';
 import { ApplyJobsViewModel } from './ApplyJobsViewModel';
 import { CheckApplyJobsViewModel } from './CheckApplyJobsViewModel';
 import { applyForJob, type JobApplicationViewModels } from './job_application';
@@ -27,9 +27,7 @@ const toasts = () => device.feedback.toasts.map((t) => `${t.tone}:${t.message}`)
 beforeEach(async () => {
   device = installTestPlatform();
   await device.prefs.set('user_id', '7');
-  nav = new RecordingNavigator();
-  nav.stack = ['/dashboard', '/job_avail_screen'];
-  installNavigator(nav);
+  nav = installRecordingNavigator(['/dashboard', '/job_avail_screen']);
   server.requests.length = 0;
   server.answerWith(json({ success: 200, message: 'Your application has been sent' }));
   repository = new ServiceRepository(server.url);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceRepository } from '../../data/service/service_repository';
 import { startRecordingServer, type RecordingServer } from '../../data/service/testing/recordingServer';
 import { FormStore } from '../../forms/form_store';
-import { installNavigator, RecordingNavigator } from '../../navigation/navigation';
+import { installRecordingNavigator, type RecordingNavigator } from '../../navigation/navigation';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { payrollPrefill, type PayrollFormState } from './payroll_form';
 import { UpdatePayrollViewModel } from './UpdatePayrollViewModel';
@@ -27,9 +27,7 @@ beforeEach(async () => {
   server = await startRecordingServer();
   device = installTestPlatform();
   await device.files.write('/cache/tfn.pdf', new Uint8Array(20_000));
-  nav = new RecordingNavigator();
-  nav.stack = [...EDITING];
-  installNavigator(nav);
+  nav = installRecordingNavigator([...EDITING]);
   vm = new UpdatePayrollViewModel(new ServiceRepository(server.url));
 });
 afterEach(async () => {

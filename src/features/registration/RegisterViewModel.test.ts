@@ -3,7 +3,7 @@ import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { buildRegisterRequest, registerForm, REGISTER_CHOICE_KEYS, REGISTER_TEXT_KEYS } from './register_form';
 import { ServiceRepository } from '../../data/service/service_repository';
 import { startRecordingServer, type RecordingServer } from '../../data/service/testing/recordingServer';
-import { installNavigator, RecordingNavigator } from '../../navigation/navigation';
+import { installRecordingNavigator, type RecordingNavigator } from '../../navigation/navigation';
 import { RegisterViewModel } from './RegisterViewModel';
 import { REQUEST_FAILED_MESSAGE } from '../../viewmodel/view_model_shapes';
 
@@ -19,9 +19,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   device = installTestPlatform();
-  nav = new RecordingNavigator();
-  nav.stack = ['/login', '/register'];
-  installNavigator(nav);
+  nav = installRecordingNavigator(['/login', '/register']);
   vm = new RegisterViewModel(new ServiceRepository(server.url));
 });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceRepository } from '../../data/service/service_repository';
 import { startRecordingServer, type RecordingServer } from '../../data/service/testing/recordingServer';
-import { installNavigator, RecordingNavigator } from '../../navigation/navigation';
+import { installRecordingNavigator, type RecordingNavigator } from '../../navigation/navigation';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { REGISTER_CHOICE_KEYS, REGISTER_TEXT_KEYS, registerForm, type RegisterState } from './register_form';
 import { RegisterViewModel } from './RegisterViewModel';
@@ -24,9 +24,7 @@ beforeEach(async () => {
   server = await startRecordingServer();
   device = installTestPlatform();
   await device.files.write('/cache/cv.pdf', new Uint8Array(20_000));
-  nav = new RecordingNavigator();
-  nav.stack = ['/login', '/register'];
-  installNavigator(nav);
+  nav = installRecordingNavigator(['/login', '/register']);
   vm = new RegisterViewModel(new ServiceRepository(server.url));
 });
 afterEach(async () => {

@@ -6,7 +6,7 @@ import { authRepositoryProvider as appRepositoryProvider } from '../../providers
 import { ProviderRegistry } from '../../providers/registry';
 import { ServiceRepository } from '../../data/service/service_repository';
 import { startRecordingServer, type CannedAnswer, type RecordingServer } from '../../data/service/testing/recordingServer';
-import { installNavigator, RecordingNavigator } from '../../navigation/navigation';
+import { installRecordingNavigator, type RecordingNavigator } from '../../navigation/navigation';
 import { authRepositoryProvider, LoginViewModel, loginViewModelProvider } from './LoginViewModel';
 import { SessionViewModel } from './session_viewmodel';
 import { REQUEST_FAILED_MESSAGE } from '../../viewmodel/view_model_shapes';
@@ -25,9 +25,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   device = installTestPlatform();
-  nav = new RecordingNavigator();
-  nav.stack = ['/login'];
-  installNavigator(nav);
+  nav = installRecordingNavigator(['/login']);
   session = new SessionViewModel(new SharedPrefService());
   vm = new LoginViewModel(new ServiceRepository(server.url), () => session);
 });

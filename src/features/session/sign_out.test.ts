@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { NodeFiles } from '../../platform/testing/nodeFiles';
 import { ProviderRegistry } from '../../providers/registry';
-import { installNavigator, RecordingNavigator } from '../../navigation/navigation';
+import { installRecordingNavigator, type RecordingNavigator } from '../../navigation/navigation';
 import { personalDetailsViewModelProvider } from '../profile/ProfileViewModel';
 import { signOut } from './sign_out';
 
@@ -15,8 +15,7 @@ let registry: ProviderRegistry;
 beforeEach(() => {
   files = new NodeFiles();
   device = installTestPlatform({ files });
-  navigator = new RecordingNavigator();
-  installNavigator(navigator);
+  navigator = installRecordingNavigator();
   registry = new ProviderRegistry();
 });
 

@@ -2,7 +2,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import { installNavigator, RecordingNavigator } from '../../navigation/navigation';
+import { installRecordingNavigator, type RecordingNavigator } from '../../navigation/navigation';
 import { preparedScreen } from '../../navigation/prepared_screen';
 import { _navigateToNextScreen, SplashScreen } from './splash_screen';
 
@@ -28,8 +28,7 @@ async function pass(ms: number) {
 beforeEach(() => {
   vi.useFakeTimers();
   device = installTestPlatform();
-  navigator = new RecordingNavigator();
-  installNavigator(navigator);
+  navigator = installRecordingNavigator();
 });
 
 afterEach(() => {
