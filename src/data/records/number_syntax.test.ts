@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { anyKeyHoldsNonIntegerNumber, keysOfNonIntegerNumbers, someKeyHoldsUnicodeEscape } from './number_syntax';
+import { holdsNonIntegerNumber, integerKeySearch, keysOfNonIntegerNumbers, someKeyHoldsUnicodeEscape } from './number_syntax';
 
 describe('keysOfNonIntegerNumbers', () => {
   it.each([
@@ -16,7 +16,8 @@ describe('keysOfNonIntegerNumbers', () => {
   });
 });
 
-describe('anyKeyHoldsNonIntegerNumber', () => {
+describe('holdsNonIntegerNumber', () => {
+  const success = integerKeySearch(new Set(['success']));
   it.each([
     ['an integer', '{"success": 200}', false],
     ['a fraction', '{"success": 200.0}', true],
@@ -30,7 +31,7 @@ describe('anyKeyHoldsNonIntegerNumber', () => {
     ['escapes elsewhere, integers only', '{"message": "\\u00e9 1.5", "success": 1}', false],
   ])('%s', (_, json, expected) => {
     JSON.parse(json);
-    expect(anyKeyHoldsNonIntegerNumber(json, new Set(['success']))).toBe(expected);
+    expect(holdsNonIntegerNumber(json, success)).toBe(expected);
   });
 });
 

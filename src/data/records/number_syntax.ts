@@ -162,8 +162,3 @@ export function holdsNonIntegerNumber(text: string, search: IntegerKeySearch): b
   }
   return false;
 }
-
-/** `holdsNonIntegerNumber` for keys given as they are. */
-export function anyKeyHoldsNonIntegerNumber(text: string, keys: ReadonlySet<string>): boolean {
-  return holdsNonIntegerNumber(text, integerKeySearch(keys));
-}
