@@ -4,6 +4,7 @@ import { ionicComponentsWithoutSideEffects } from './scripts/vite_ionic';
 import { VitePWA } from 'vite-plugin-pwa';
 import { validateKbEndpoint, DEFAULT_KB_ENDPOINT } from './src/data/service/kb_endpoint';
 import { webAppManifest } from './scripts/web_app_manifest';
+import { readerChunk } from './scripts/reader_chunk';
 
 export default defineConfig(({ mode }) => {
   // A bad service address stops the build with a clear message instead of shipping an app that cannot connect.
@@ -13,6 +14,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       ionicComponentsWithoutSideEffects(),
+      readerChunk(),
       // The installable browser build: the manifest and a service worker that precaches the app's
       // own files. The app registers it itself (never on the phone); component tests run without it.
       VitePWA({

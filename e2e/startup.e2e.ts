@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { expect, test, type Page } from './support/test';
 import { currentPath, presetPreferences, serviceRequests } from './support/app';
 
@@ -87,4 +87,14 @@ test('the production build carries no test handle, and each screen module is a c
   const screens = [...router.matchAll(/lazyScreen\(\(\) => import\('[^']*\/([^'/]+)'\)/g)].map((m) => m[1]);
   expect(screens).toContain('splash_screen');
   for (const screen of screens) expect(scripts.filter((name) => name.startsWith(`${screen}-`))).toHaveLength(1);
+});
+
+test('the production build ships the record reader as a small chunk of its own, opening with the compile hint', () => {
+  const assets = new URL('../dist/assets/', import.meta.url);
+  const scripts = readdirSync(assets).filter((name) => name.endsWith('.js'));
+  const hinted = scripts.filter((name) => readFileSync(new URL(name, assets), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'));
+  expect(hinted).toEqual([expect.stringMatching(/^quick_read-/)]);
+  expect(statSync(new URL(hinted[0] ?? '', assets)).size).toBeLessThan(10_000);
+  // The reader's own entry, declared only to split it out, is not shipped.
+  expect(scripts.filter((name) => name.startsWith('record-reader'))).toEqual([]);
 });

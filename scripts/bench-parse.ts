@@ -1,10 +1,12 @@
 // Reading the 1,000-job answer in Chromium with the CPU slowed four times: the app's record reader
-// (`parseRecord`), the same reader in the app's order (the sign-in answer read first, untimed, so
-// the reader's code has run once), the lossless-json tree read by the same table (the former way),
-// and the platform's `JSON.parse` of the same text. Each reader runs in fresh pages: once cold (its first
-// call, compiling included), then warm (median of later calls). The slowed CPU is a duty cycle, so
-// a task of a few milliseconds lands unevenly on it: each run keeps the median of seven fresh pages
-// per reader, the readers taking turns. Prints, asserts nothing.
+// (`parseRecord`), built and loaded as the app ships it (its own chunk, compiled as it loads); the
+// same reader left to compile on its first call (the hint line taken off its chunk); the reader in
+// the app's order (the sign-in answer read first, untimed, so the reader's code has run once); the
+// lossless-json tree read by the same table (the former way); and the platform's `JSON.parse` of the
+// same text. Each reader runs in fresh pages: once cold (its first call), then warm (median of later
+// calls). The slowed CPU is a duty cycle, so a task of a few milliseconds lands unevenly on it: each
+// run keeps the median of seven fresh pages per reader, the readers taking turns. Prints, asserts
+// nothing.
 // Run: npm run bench:parse   (PORT, default 8080, is the port it serves on)
 import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
@@ -12,6 +14,7 @@ import { chromium } from 'playwright-core';
 import { build, type Rolldown } from 'vite';
 import { jobAnswer } from './bench/job_answer';
 import { chromiumArgs, chromiumPath } from './chromium';
+import { COMPILE_HINT, readerChunk } from './reader_chunk';
 
 const RUNS = 5;
 const WARM_CALLS = 15;
@@ -23,23 +26,40 @@ const port = Number(process.env.PORT ?? 8080);
 const built = (await build({
   configFile: false,
   logLevel: 'silent',
+  plugins: [readerChunk()],
   build: {
     write: false,
     target: 'es2022',
-    lib: { entry: fileURLToPath(new URL('./bench/parse_entry.ts', import.meta.url)), formats: ['iife'], name: 'benchParse' },
+    modulePreload: false,
+    rolldownOptions: {
+      input: fileURLToPath(new URL('./bench/parse_entry.ts', import.meta.url)),
+      output: { entryFileNames: 'entry.js', chunkFileNames: '[name].js' },
+    },
   },
 })) as Rolldown.RolldownOutput | Rolldown.RolldownOutput[];
-const bundle = (Array.isArray(built) ? built[0] : built)?.output[0].code ?? '';
-const page = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Parse</title><script>${bundle}</script></head><body></body></html>`;
+const scripts = new Map(
+  (Array.isArray(built) ? built[0] : built)?.output.flatMap((file) => (file.type === 'chunk' ? [[`/${file.fileName}`, file.code]] : [])) ?? [],
+);
+if (![...scripts.values()].some((code) => code.startsWith(COMPILE_HINT))) throw new Error('no chunk of the build opens with the compile hint');
+const page = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Parse</title><script type="module" src="entry.js"></script></head><body></body></html>`;
 
+// Under /unhinted/ the same scripts are served with the hint line taken off.
+const UNHINTED = '/unhinted';
 const server = createServer((req, res) => {
-  if (req.url === '/answer.json') res.writeHead(200, { 'Content-Type': 'application/json' }).end(jobAnswer);
+  const url = req.url ?? '/';
+  const unhinted = url.startsWith(`${UNHINTED}/`);
+  const path = unhinted ? url.slice(UNHINTED.length) : url;
+  const script = scripts.get(path);
+  if (path === '/answer.json') res.writeHead(200, { 'Content-Type': 'application/json' }).end(jobAnswer);
+  else if (script !== undefined)
+    res.writeHead(200, { 'Content-Type': 'text/javascript' }).end(unhinted ? script.replace(`${COMPILE_HINT}\n`, '') : script);
   else res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(page);
 });
 await new Promise<void>((ok) => server.listen(port, '127.0.0.1', ok));
 
 const NAMES = {
   record: 'parseRecord (the app)',
+  unhinted: 'parseRecord, unhinted',
   afterSignIn: 'parseRecord, app order',
   lossless: 'lossless-json + table',
   json: 'JSON.parse',
@@ -66,7 +86,8 @@ async function readInFreshPage(name: Name): Promise<{ cold: number; warm: number
     const tab = await context.newPage();
     const cdp = await context.newCDPSession(tab);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await tab.goto(`http://127.0.0.1:${port}/`);
+    await tab.goto(`http://127.0.0.1:${port}${name === 'unhinted' ? `${UNHINTED}/` : '/'}`);
+    await tab.waitForFunction(() => 'benchParse' in window);
     return await tab.evaluate(
       async ({ name, calls }) => {
         const bench = (window as unknown as { benchParse: { readers: Record<string, (t: string) => unknown>; before: Record<string, () => void> } }).benchParse;
@@ -120,7 +141,7 @@ for (const name of Object.keys(NAMES) as Name[]) {
 }
 const cold = (name: Name) => median(results[name].cold);
 const warm = (name: Name) => median(results[name].warm);
-for (const name of ['record', 'afterSignIn', 'lossless'] as const) {
+for (const name of ['record', 'unhinted', 'afterSignIn', 'lossless'] as const) {
   console.log(
     `median ${NAMES[name]}: cold ${ms(cold(name))} (${(cold(name) / cold('json')).toFixed(2)}x JSON.parse's ${ms(cold('json'))}), ` +
       `warm ${ms(warm(name))} (${(warm(name) / warm('json')).toFixed(2)}x JSON.parse's ${ms(warm('json'))})${name === 'record' ? ` (goal <= ${GOAL}x)` : ''}`,

@@ -1,4 +1,4 @@
-// Bundled into the parse benchmark's page: the readers it times, each on the job-list answer's text.
+// Loaded by the parse benchmark's page: the readers it times, each on the job-list answer's text.
 import { parse as parseLossless } from 'lossless-json';
 import { parseRecord, readTree } from '../../src/data/records';
 import { JobAvailabilityResponseModel as JobAnswer } from '../../src/data/answers/JobAvailabilityResponseModel';
@@ -14,6 +14,7 @@ const SIGN_IN_ANSWER = JSON.stringify({
 export const readers: Record<string, (text: string) => unknown> = {
   json: (source) => JSON.parse(source),
   record: (source) => parseRecord(JobAnswer, source),
+  unhinted: (source) => parseRecord(JobAnswer, source),
   afterSignIn: (source) => parseRecord(JobAnswer, source),
   lossless: (source) => readTree(JobAnswer, parseLossless(source)),
 };
@@ -24,3 +25,5 @@ export const before: Record<string, () => void> = {
     parseRecord(LoginResponseModel, SIGN_IN_ANSWER);
   },
 };
+
+(window as unknown as { benchParse: unknown }).benchParse = { readers, before };

@@ -17,21 +17,33 @@ describe('keysOfNonIntegerNumbers', () => {
 });
 
 describe('holdsNonIntegerNumber', () => {
-  const success = integerKeySearch(new Set(['success']));
+  // "success" as the record's own key, settled where the text writes it before any object or list,
+  // and as a nested record's key, searched for anywhere. Where the two differ, the own key's
+  // occurrence inside a nested value is not the record's.
+  const own = integerKeySearch(new Set(['success']));
+  const nested = integerKeySearch(new Set(), new Set(['success']));
   it.each([
-    ['an integer', '{"success": 200}', false],
-    ['a fraction', '{"success": 200.0}', true],
-    ['a negative exponent with space around the colon', '{"success" :  -2E2}', true],
-    ['a fraction under another key', '{"ratio": 0.5, "success": 1}', false],
-    ['the key written inside a text', '{"message": "\\"success\\": 2.5", "success": 1}', false],
-    ['a text ending in an escaped quote and the key', '{"message": "x\\"success", "n": 1}', false],
-    ['a text ending in a backslash before the key', '{"message": "x\\\\", "success": 2e2}', true],
-    ['the key written with escapes', '{"succ\\u0065ss": 2e2}', true],
-    ['escapes elsewhere, the key plain', '{"message": "\\u00e9", "success": 1.0}', true],
-    ['escapes elsewhere, integers only', '{"message": "\\u00e9 1.5", "success": 1}', false],
-  ])('%s', (_, json, expected) => {
+    ['an integer', '{"success": 200}', false, false],
+    ['a fraction', '{"success": 200.0}', true, true],
+    ['a negative exponent with space around the colon', '{"success" :  -2E2}', true, true],
+    ['a fraction under another key', '{"ratio": 0.5, "success": 1}', false, false],
+    ['the key written inside a text', '{"message": "\\"success\\": 2.5", "success": 1}', false, false],
+    ['a text ending in an escaped quote and the key', '{"message": "x\\"success", "n": 1}', false, false],
+    ['a text ending in a backslash before the key', '{"message": "x\\\\", "success": 2e2}', true, true],
+    ['the key written with escapes', '{"succ\\u0065ss": 2e2}', true, true],
+    ['escapes elsewhere, the key plain', '{"message": "\\u00e9", "success": 1.0}', true, true],
+    ['escapes elsewhere, integers only', '{"message": "\\u00e9 1.5", "success": 1}', false, false],
+    ['true, null and a text before the key', '{"a": true, "b": null, "c": "2.5", "success": 2.5}', true, true],
+    ['the key after a list', '{"detail": [], "success": 2.0}', true, true],
+    ['the key after a record, an integer', '{"detail": {"n": 1.5}, "message": "x", "success": 200}', false, false],
+    ['a fraction in a list after the key', '{"success": 200, "detail": [{"success": 2.5}]}', false, true],
+    ['an escaped key in the list after the key', '{"success": 200, "detail": [{"succ\\u0065ss": 2.5}]}', false, true],
+    ['an escaped key before the key', '{"k\\u00e9y": 1, "success": 200.5}', true, true],
+    ['an empty object', '{}', false, false],
+  ])('%s', (_, json, ownExpected, nestedExpected) => {
     JSON.parse(json);
-    expect(holdsNonIntegerNumber(json, success)).toBe(expected);
+    expect(holdsNonIntegerNumber(json, own)).toBe(ownExpected);
+    expect(holdsNonIntegerNumber(json, nested)).toBe(nestedExpected);
   });
 });
 

@@ -12,6 +12,10 @@ const DOT = 46;
 const LOWER_E = 101;
 const UPPER_E = 69;
 const MINUS = 45;
+const COMMA = 44;
+const OPEN_BRACE = 123;
+const CLOSE_BRACE = 125;
+const OPEN_BRACKET = 91;
 
 function isDigit(code: number): boolean {
   return code >= 48 && code <= 57;
@@ -97,15 +101,31 @@ function isPlainKey(key: string): boolean {
 /** The integer keys of a record type, prepared once for `holdsNonIntegerNumber`. */
 export interface IntegerKeySearch {
   readonly keys: ReadonlySet<string>;
-  /** Each key as JSON text writes it, quotes included. */
+  /** Each key as JSON text writes it, quotes included: first the `leading` ones, then the others. */
   readonly written: readonly string[];
+  /**
+   * How many keys are the record's own and no nested record's: such a key written at the top level
+   * before the first object or list value is settled there, and need not be searched for.
+   */
+  readonly leading: number;
   /** Whether every key is plain, so that a text without `\u` escapes can only write it one way. */
   readonly plain: boolean;
 }
 
-export function integerKeySearch(keys: ReadonlySet<string>): IntegerKeySearch {
-  const list = [...keys];
-  return { keys, written: list.map((key) => `"${key}"`), plain: list.every(isPlainKey) };
+/** At most this many leading keys, one bit each in what `leadingKeys` returns. */
+const MOST_LEADING = 30;
+
+/** `own`: the record's own integer keys; `nested`: those of the records nested in it. */
+export function integerKeySearch(own: ReadonlySet<string>, nested: ReadonlySet<string> = new Set()): IntegerKeySearch {
+  const leading = [...own].filter((key) => !nested.has(key)).slice(0, MOST_LEADING);
+  const keys = new Set([...own, ...nested]);
+  const others = [...keys].filter((key) => !leading.includes(key));
+  return {
+    keys,
+    written: [...leading, ...others].map((key) => `"${key}"`),
+    leading: leading.length,
+    plain: [...keys].every(isPlainKey),
+  };
 }
 
 /**
@@ -131,18 +151,69 @@ function scannedKeysHoldNonIntegerNumber(text: string, keys: ReadonlySet<string>
 }
 
 /**
+ * Reads the top level of valid JSON object `text` from its start to its first object or list value:
+ * a key written there is the record's own. Returns -1 when one of the `search.leading` keys holds a
+ * number with a fraction or an exponent there. Otherwise the bits of the leading keys it read, or
+ * all of them when the object ended within that stretch (a key it did not read is then absent). A
+ * key written with an escape stops it. Only for a search whose keys are plain.
+ */
+function leadingKeys(text: string, search: IntegerKeySearch): number {
+  const written = search.written;
+  const leading = search.leading;
+  const all = (1 << leading) - 1;
+  let read = 0;
+  let i = text.indexOf('{') + 1;
+  for (;;) {
+    while (isWhitespace(text.charCodeAt(i))) i++;
+    if (text.charCodeAt(i) === CLOSE_BRACE) return all;
+    const end = closingQuote(text, i + 1);
+    for (let j = i + 1; j < end; j++) if (text.charCodeAt(j) === BACKSLASH) return read;
+    let which = -1;
+    for (let k = 0; k < leading; k++) {
+      const key = written[k] as string;
+      if (key.length === end + 1 - i && text.startsWith(key, i)) which = k;
+    }
+    i = end + 1;
+    while (isWhitespace(text.charCodeAt(i))) i++;
+    i++; // the colon
+    while (isWhitespace(text.charCodeAt(i))) i++;
+    let code = text.charCodeAt(i);
+    if (code === OPEN_BRACE || code === OPEN_BRACKET) return read;
+    if (which !== -1) read |= 1 << which;
+    if (code === QUOTE) {
+      i = closingQuote(text, i + 1) + 1;
+    } else {
+      if (which !== -1) {
+        if (code === MINUS) code = text.charCodeAt(++i);
+        while (isDigit(code)) code = text.charCodeAt(++i);
+        if (code === DOT || code === LOWER_E || code === UPPER_E) return -1;
+      }
+      while (code !== COMMA && code !== CLOSE_BRACE && !isWhitespace(code)) code = text.charCodeAt(++i);
+    }
+    while (isWhitespace(text.charCodeAt(i))) i++;
+    if (text.charCodeAt(i) === CLOSE_BRACE) return all;
+    i++; // the comma
+  }
+}
+
+/**
  * Whether any of the keys holds a number written with a fraction or an exponent in valid JSON
- * `text` (anywhere in it, conservatively). Plain keys in a text whose keys hold no `\u` escape can
- * only be written as themselves, so they are found directly; otherwise the whole text is scanned. The
- * direct search allocates nothing: it runs right after the platform parse has filled the young
- * generation, where one allocation can set off a collection that copies the whole new tree.
+ * object `text` (anywhere in it, conservatively, but for the leading keys settled at its start).
+ * Plain keys in a text whose keys hold no `\u` escape can only be written as themselves, so they are
+ * found directly; otherwise the whole text is scanned. The direct search allocates nothing: it runs
+ * right after the platform parse has filled the young generation, where one allocation can set off
+ * a collection that copies the whole new tree.
  */
 export function holdsNonIntegerNumber(text: string, search: IntegerKeySearch): boolean {
   const writtenKeys = search.written;
   if (writtenKeys.length === 0) return false;
-  if (!search.plain || someKeyHoldsUnicodeEscape(text)) return scannedKeysHoldNonIntegerNumber(text, search.keys);
-  // One function with its steps written out: a first reading compiles each function it calls.
+  if (!search.plain) return scannedKeysHoldNonIntegerNumber(text, search.keys);
+  const settled = search.leading > 0 ? leadingKeys(text, search) : 0;
+  if (settled === -1) return true;
+  if (search.leading === writtenKeys.length && settled === (1 << search.leading) - 1) return false;
+  if (someKeyHoldsUnicodeEscape(text)) return scannedKeysHoldNonIntegerNumber(text, search.keys);
   for (let k = 0; k < writtenKeys.length; k++) {
+    if (k < search.leading && (settled & (1 << k)) !== 0) continue;
     const written = writtenKeys[k] as string;
     for (let at = text.indexOf(written); at !== -1; at = text.indexOf(written, at + 1)) {
       let backslashes = 0;
@@ -150,13 +221,13 @@ export function holdsNonIntegerNumber(text: string, search: IntegerKeySearch): b
       if (backslashes % 2 === 1) continue; // an escaped quote inside a text
       let i = at + written.length;
       let code = text.charCodeAt(i);
-      while (code === 32 || code === 10 || code === 13 || code === 9) code = text.charCodeAt(++i);
+      while (isWhitespace(code)) code = text.charCodeAt(++i);
       if (code !== COLON) continue; // a text, not a key
       code = text.charCodeAt(++i);
-      while (code === 32 || code === 10 || code === 13 || code === 9) code = text.charCodeAt(++i);
+      while (isWhitespace(code)) code = text.charCodeAt(++i);
       if (code === MINUS) code = text.charCodeAt(++i);
-      if (!(code >= 48 && code <= 57)) continue; // not a number
-      while (code >= 48 && code <= 57) code = text.charCodeAt(++i);
+      if (!isDigit(code)) continue; // not a number
+      while (isDigit(code)) code = text.charCodeAt(++i);
       if (code === DOT || code === LOWER_E || code === UPPER_E) return true;
     }
   }

@@ -5,7 +5,9 @@ import { defineRecord, integer, listOf, parseRecord, readTree, record, text } fr
 import { readQuickly } from './quick_read';
 
 const Line = defineRecord('Line', { count: integer, label: text });
-const Reply = defineRecord('Reply', { lines: listOf(Line), head: record(Line), success: integer, message: text });
+/** Texts only, as every list of records the service sends: its list elements are checked in place. */
+const Note = defineRecord('Note', { title: text, body: text });
+const Reply = defineRecord('Reply', { lines: listOf(Line), head: record(Line), success: integer, message: text, notes: listOf(Note) });
 const Batch = defineRecord('Batch', { replies: listOf(Reply), success: integer });
 /** A record whose key is also a list's first index. */
 const Indexed = defineRecord('Indexed', { rows: listOf(defineRecord('Indexed.Row', { '0': text })) });
@@ -37,6 +39,11 @@ describe('parseRecord reads as the lossless reading does', () => {
     ['list elements that are a list, an empty object, a text', '{"lines": [{"count": 1, "label": "a"}, [], {}, "x"]}'],
     ['a list element that is an empty list only', '{"lines": [[]]}'],
     ['a list element holding a wrong type after table-order keys', '{"lines": [{"count": 1, "label": "a"}, {"count": 2, "label": 3}]}'],
+    ['text-only elements: in order, a first key only, out of order, an unknown key last', '{"notes": [{"title": "a", "body": "b"}, {"title": "c"}, {"body": "d", "title": "e"}, {"title": "f", "body": "g", "x": 1.5}]}'],
+    ['text-only elements: a null, an empty object, a list, a text', '{"notes": [{"title": null, "body": "b"}, {}, [], "x"]}'],
+    ['text-only elements: a number after a text in place', '{"notes": [{"title": "a", "body": "b"}, {"title": "c", "body": 2}]}'],
+    ['text-only elements: true in the first key', '{"notes": [{"title": true}]}'],
+    ['text-only elements: an empty list only', '{"notes": [[]]}'],
   ])('%s', (_, json) => {
     expect(outcome(() => parseRecord(Reply, json))).toStrictEqual(outcome(() => readTree(Reply, parseLossless(json))));
   });
@@ -76,6 +83,7 @@ describe('readQuickly', () => {
     ['the usual answer, keys in table order', '{"lines": [{"count": 1, "label": "a"}, {"count": 2, "label": "b"}], "success": 200, "message": "ok"}', true],
     ['the top level out of table order, with an unknown key', '{"success": 200, "extra": [1.5], "lines": [{"count": 1, "label": "a"}]}', true],
     ['list elements out of order, with nulls', '{"lines": [{"label": "a", "count": 1}, {"count": null, "label": "b"}]}', true],
+    ['text-only list elements, in order and not', '{"notes": [{"title": "a", "body": "b"}, {"body": "c", "title": "d"}]}', true],
     ['an integer written 200.0', '{"success": 200.0}', false],
     ['a text where an integer is declared', '{"lines": [{"count": "1"}]}', false],
     ['a list where a record is declared', '{"head": []}', false],

@@ -16,17 +16,17 @@ interface Layout {
   readonly codes: readonly number[];
   readonly nested: readonly (Layout | undefined)[];
   /**
-   * For a flat record (texts, true/false, integers: no record or list within) none of whose keys
-   * looks like a list index, each key's `typeof`.
+   * Whether the record holds only texts (and file names), none of its keys looking like a list
+   * index: a list's elements of such a record are checked in the list's own loop. Every list of
+   * records that the service sends is of this kind.
    */
-  readonly types: readonly string[] | undefined;
+  readonly allText: boolean;
   /** The integer keys of the record and of every record nested in it. */
   readonly integerKeys: IntegerKeySearch;
 }
 
 const layouts = new WeakMap<RecordType<Table>, Layout>();
 const KIND_CODES = { text: 0, file: 0, boolean: 1, integer: 2, record: 3, list: 4 } as const;
-const TYPE_NAMES: readonly string[] = ['string', 'boolean', 'number'];
 /** A key that a list's elements also have. */
 const ARRAY_INDEX = /^(0|[1-9][0-9]*)$/;
 
@@ -36,17 +36,15 @@ function layoutOf(type: RecordType<Table>): Layout {
   const kinds = type.keys.map((key) => type.table[key] as Kind);
   const codes = kinds.map((kind) => KIND_CODES[kind.kind]);
   const nested = kinds.map((kind) => (kind.kind === 'record' || kind.kind === 'list' ? layoutOf(kind.type) : undefined));
-  const integerKeys = new Set(type.keys.filter((_, i) => codes[i] === KIND_CODES.integer));
-  for (const inner of nested) for (const key of inner?.integerKeys.keys ?? []) integerKeys.add(key);
+  const ownIntegerKeys = new Set(type.keys.filter((_, i) => codes[i] === KIND_CODES.integer));
+  const nestedIntegerKeys = new Set<string>();
+  for (const inner of nested) for (const key of inner?.integerKeys.keys ?? []) nestedIntegerKeys.add(key);
   const layout: Layout = {
     keys: type.keys,
     codes,
     nested,
-    types:
-      codes.every((code) => code <= KIND_CODES.integer) && !type.keys.some((key) => ARRAY_INDEX.test(key))
-        ? codes.map((code) => TYPE_NAMES[code] ?? '')
-        : undefined,
-    integerKeys: integerKeySearch(integerKeys),
+    allText: codes.every((code) => code === KIND_CODES.text) && !type.keys.some((key) => ARRAY_INDEX.test(key)),
+    integerKeys: integerKeySearch(ownIntegerKeys, nestedIntegerKeys),
   };
   layouts.set(type, layout);
   return layout;
@@ -61,8 +59,10 @@ export function prepareReading(type: RecordType<Table>): void {
  * The record in a platform JSON tree, or nothing when the tree does not fit the table. The tree is
  * this reader's own: an object whose keys are all the table's, in table order and none of them
  * null, is taken as the record itself (the usual answer); any other is copied, in table order and
- * without the keys the table does not name or that are null. Elements of a list of flat records
- * holding the table's keys in order are accepted by the inner loop, with no call each.
+ * without the keys the table does not name or that are null. Elements of a list of text-only
+ * records holding the table's keys in order are accepted by the inner loop, with no call each, and
+ * their type test names 'string' itself: the interpreter that runs a first reading tests a `typeof`
+ * against a literal in one step.
  */
 function walk(layout: Layout, tree: Record<string, unknown>): Record<string, unknown> | undefined {
   const keys = layout.keys;
@@ -102,17 +102,17 @@ function walk(layout: Layout, tree: Record<string, unknown>): Record<string, unk
       if (!Array.isArray(value)) return undefined;
       const inner = nested[at] as Layout;
       const innerKeys = inner.keys;
-      const types = inner.types;
+      const allText = inner.allText;
       for (let e = 0; e < value.length; e++) {
         const element: unknown = value[e];
         if (typeof element !== 'object' || element === null) return undefined;
-        if (types !== undefined) {
+        if (allText) {
           // A list's keys are "0", "1", …, never a table key, and an empty one fails `place > 0`: no
           // list passes here, without a call to tell.
           let place = 0;
           let fits = true;
           for (const name in element) {
-            if (name !== innerKeys[place] || typeof (element as Record<string, unknown>)[name] !== types[place]) {
+            if (name !== innerKeys[place] || typeof (element as Record<string, unknown>)[name] !== 'string') {
               fits = false;
               break;
             }
