@@ -36,10 +36,6 @@ afterEach(async () => {
   await server.close();
 });
 
-const underWay = async () => {
-  await expect.poll(() => server.requests.length + server.interrupted).toBeGreaterThan(0);
-};
-
 describe('an upload\'s loader', () => {
   it('opens as the upload dialog; where no progress is reported its bar moves without a share; an answer closes it', async () => {
     server.answerWith({ status: 200, headers: { 'content-type': 'application/json' }, body: '{"success":200,"message":"Saved"}' });
@@ -53,7 +49,7 @@ describe('an upload\'s loader', () => {
   it('"Cancel" ends the request: the loader closes, nothing is shown, the command is as before and can send again', async () => {
     server.answerWith({ hang: true });
     const pressed = command.press('/cache/scan.pdf');
-    await underWay();
+    await server.arrived();
     expect(device.feedback.upload).toBeDefined();
     device.feedback.upload!.cancel();
     await pressed;
@@ -68,7 +64,7 @@ describe('an upload\'s loader', () => {
     server.answerWith({ status: 200, headers: { 'content-type': 'application/json' }, body: '{"success":200,"message":"Saved"}', delayMs: 300 });
     device.feedback.cancelAnswer = false;
     const kept = command.press('/cache/scan.pdf');
-    await underWay();
+    await server.arrived();
     nav.back();
     await expect.poll(() => device.feedback.confirmations).toBe(1);
     expect(nav.loaderOpen).toBe(true);

@@ -34,15 +34,11 @@ afterEach(async () => {
   await server.close();
 });
 
-const underWay = async () => {
-  await expect.poll(() => server.requests.length + server.interrupted).toBeGreaterThan(0);
-};
-
 describe('the payroll update upload', () => {
   it('shows the upload dialog while busy; acceptance closes it and then the edit screen', async () => {
     server.answerWith({ ...saved, delayMs: 100 });
     const pressed = vm.press(store());
-    await underWay();
+    await server.arrived();
     expect(vm.isLoading).toBe(true);
     expect(nav.loaderOpen).toBe(true);
     await pressed;
@@ -58,7 +54,7 @@ describe('the payroll update upload', () => {
     const form = store();
     const before = form.get();
     const pressed = vm.press(form);
-    await underWay();
+    await server.arrived();
     device.feedback.upload!.cancel();
     await pressed;
 

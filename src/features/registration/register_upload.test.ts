@@ -31,10 +31,6 @@ afterEach(async () => {
   await server.close();
 });
 
-const underWay = async () => {
-  await expect.poll(() => server.requests.length + server.interrupted).toBeGreaterThan(0);
-};
-
 describe('the registration upload', () => {
   it('shows the upload dialog; acceptance closes it and then the form, back to sign-in', async () => {
     server.answerWith(registered);
@@ -51,7 +47,7 @@ describe('the registration upload', () => {
     server.answerWith({ hang: true });
     const state = filled();
     const pressed = vm.press(state);
-    await underWay();
+    await server.arrived();
     device.feedback.upload!.cancel();
     await pressed;
     await expect.poll(() => server.interrupted).toBe(1);
@@ -70,7 +66,7 @@ describe('the registration upload', () => {
     server.answerWith({ ...registered, delayMs: 300 });
     device.feedback.cancelAnswer = false;
     const kept = vm.press(filled());
-    await underWay();
+    await server.arrived();
     nav.back();
     await expect.poll(() => device.feedback.confirmations).toBe(1);
     expect(device.feedback.loaderOpen).toBe(true);

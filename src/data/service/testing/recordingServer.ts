@@ -49,6 +49,8 @@ export interface RecordingServer {
   readBodies(pace: ReadingPace): void;
   /** Requests whose connection closed before they were answered (a client that gave up). */
   readonly interrupted: number;
+  /** Resolves once a request has arrived: read whole, or given up by the client on the way. */
+  arrived(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -156,6 +158,11 @@ export async function startRecordingServer(options: RecordingServerOptions = {})
   let pace: ReadingPace = {};
   let interrupted = 0;
   const requests: RecordedRequest[] = [];
+  let waiting: (() => void)[] = [];
+  const arrival = () => {
+    for (const resolve of waiting) resolve();
+    waiting = [];
+  };
 
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
     if (options.cors && req.method === 'OPTIONS') {
@@ -170,7 +177,9 @@ export async function startRecordingServer(options: RecordingServerOptions = {})
     let dropped = false;
     res.once('finish', () => (answered = true));
     req.socket.once('close', () => {
-      if (!answered && !dropped) interrupted += 1;
+      if (answered || dropped) return;
+      interrupted += 1;
+      arrival();
     });
     req.on('data', (chunk: Buffer) => {
       chunks.push(chunk);
@@ -190,6 +199,7 @@ export async function startRecordingServer(options: RecordingServerOptions = {})
     req.on('end', () => {
       const recorded = record(req, Buffer.concat(chunks));
       requests.push(recorded);
+      arrival();
       if (recorded.malformed !== undefined) {
         res.writeHead(400, { 'content-type': 'text/plain' }).end(recorded.malformed);
         return;
@@ -224,6 +234,10 @@ export async function startRecordingServer(options: RecordingServerOptions = {})
     },
     get interrupted() {
       return interrupted;
+    },
+    arrived() {
+      if (requests.length + interrupted > 0) return Promise.resolve();
+      return new Promise<void>((resolve) => waiting.push(resolve));
     },
     close() {
       server.closeAllConnections();
