@@ -12,11 +12,15 @@ async function holdAnswers(page: Page, path: string) {
     await route.continue();
   });
   const sent = page.waitForRequest((r) => r.url().endsWith(`/${path}`));
-  return { sent, release, answered: () => page.waitForResponse((r) => r.url().endsWith(`/${path}`)) };
+  /** Lets the answer through and gives the app time to take it in (nothing it does waits on a timer). */
+  const deliver = async () => {
+    const answered = page.waitForResponse((r) => r.url().endsWith(`/${path}`));
+    release();
+    await answered;
+    await page.waitForTimeout(500);
+  };
+  return { sent, deliver };
 }
-
-/** Lets the app take in an answer that has just arrived (nothing it does waits on a timer). */
-const settle = (page: Page) => page.waitForTimeout(500);
 
 test.beforeEach(async ({ request }) => {
   await resetFaults(request);
@@ -36,10 +40,7 @@ for (const [tile, route, path, toast] of [
     await held.sent;
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await page.waitForURL('**/dashboard');
-    const answered = held.answered();
-    held.release();
-    await answered;
-    await settle(page);
+    await held.deliver();
     expect(await shownToasts(page)).toEqual([]);
     expect(new URL(page.url()).pathname).toBe('/dashboard');
   });
@@ -54,10 +55,7 @@ test('a sign-in answered after the worker went on to registration stores nothing
   await held.sent;
   await topPage(page).getByRole('button', { name: 'Register Us' }).click();
   await page.waitForURL('**/register');
-  const answered = held.answered();
-  held.release();
-  await answered;
-  await settle(page);
+  await held.deliver();
   expect(new URL(page.url()).pathname).toBe('/register');
   expect(Object.keys(await storedPreferences(page))).not.toContain('user_id');
   expect(await shownToasts(page)).toEqual([]);
