@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './support/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { systemBack } from './support/app';
 import { resetFaults, setFault, shownToasts, signInAsDemo, topPage } from './support/signin';
 
@@ -15,6 +15,17 @@ async function uplink(page: Page, bytesPerSecond: number): Promise<void> {
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: bytesPerSecond });
 }
 
+/** Chooses a 1.5 MB PDF named `name` with the upload button `button` (a large file: the upload takes a while). */
+async function chooseLargeFile(page: Page, button: Locator, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await button.click();
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.alloc(1_500_000, 7) });
+}
+
+test.afterEach(async ({ request }) => {
+  await resetFaults(request);
+});
+
 test.describe('documents', () => {
   test.beforeEach(async ({ page, request }) => {
     await resetFaults(request);
@@ -25,14 +36,8 @@ test.describe('documents', () => {
     await page.waitForURL('**/document_screen');
     await expect(cards(page).first()).toBeVisible();
     // A large certificate for the first row.
-    const chooser = page.waitForEvent('filechooser');
-    await cards(page).first().getByRole('button', { name: 'Upload File for Upload Certificate' }).click();
-    await (await chooser).setFiles({ name: 'scan-large.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(1_500_000, 7) });
+    await chooseLargeFile(page, cards(page).first().getByRole('button', { name: 'Upload File for Upload Certificate' }), 'scan-large.pdf');
     await expect(cards(page).first().locator('.bn-file-name')).toHaveText('scan-large.pdf');
-  });
-
-  test.afterEach(async ({ request }) => {
-    await resetFaults(request);
   });
 
   test('the upload dialog shows the share sent as it grows; system back asks and the dialog stays; the answer closes it', async ({ page }) => {
@@ -92,14 +97,8 @@ test.describe('payroll update', () => {
     await page.waitForURL('**/payroll_details');
     await topPage(page).getByRole('button', { name: 'Edit' }).click();
     await page.waitForURL('**/update_payroll_details');
-    const chooser = page.waitForEvent('filechooser');
-    await topPage(page).getByRole('button', { name: 'Upload File for TFN Declaration form*' }).click();
-    await (await chooser).setFiles({ name: 'tfn-large.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(1_500_000, 7) });
+    await chooseLargeFile(page, topPage(page).getByRole('button', { name: 'Upload File for TFN Declaration form*' }), 'tfn-large.pdf');
     await expect(topPage(page).locator('.bn-file-name')).toHaveText('tfn-large.pdf');
-  });
-
-  test.afterEach(async ({ request }) => {
-    await resetFaults(request);
   });
 
   test('"Cancel" keeps the edit screen as it was; sent again, the answer closes the dialog and then the screen', async ({ page }) => {
