@@ -416,8 +416,9 @@ describe('time limits', () => {
   });
 
   it('a multipart request has the time its body needs on top; a form request does not', async () => {
-    // 100,000 bytes at 1 Mbit/s: 800 ms more than the 300 ms of a form request.
-    const cv = await localFile('large-cv.pdf', 'x'.repeat(100_000));
+    // 400,000 bytes at 1 Mbit/s: 3.2 s more than the 300 ms of a form request, so the multipart
+    // request's limit stands far beyond the answer's 600 ms however busy the machine is.
+    const cv = await localFile('large-cv.pdf', 'x'.repeat(400_000));
     server.answerWith({ ...JSON_ANSWER, delayMs: 600 });
     const repo = new ServiceRepository(server.url, short);
     await expect(call('registerRepo', { ...register, upload_cv: cv }, repo)).resolves.toMatchObject({ success: 200 });

@@ -29,8 +29,9 @@ describe('an upload where the platform reports no progress', () => {
     const limits: TimeLimits = { requestMs: 100, uploadBitsPerSecond: 1_000_000, answerAfterUploadMs: 300 };
     // 50,000 bytes at 1 Mbit/s: 400 ms on top of the 300 ms for the answer.
     expect(multipartLimitMs(50_000, limits)).toBe(700);
+    // The success is not a test of the limit: it gets a wide one, so a busy machine cannot run it out.
     server.answerWith({ status: 200, headers: { 'content-type': 'application/json' }, body: '{"success":200}', delayMs: 500 });
-    const ok = await sendFile(50_000, limits);
+    const ok = await sendFile(50_000, { ...limits, answerAfterUploadMs: 30_000 });
     await expect(ok.answer).resolves.toMatchObject({ status: 200 });
     expect(ok.reports).toEqual([[0, expect.any(Number), false]]);
     expect(ok.reports[0]![1]).toBeGreaterThanOrEqual(50_000);
