@@ -1,3 +1,4 @@
+import type { CDPSession } from '@playwright/test';
 import { expect, test, type Locator, type Page } from './support/test';
 import { systemBack } from './support/app';
 import { resetFaults, setFault, shownToasts, signInAsDemo, topPage } from './support/signin';
@@ -8,10 +9,20 @@ const loader = (page: Page) => page.locator('ion-loading.brenova-upload');
 const bar = (page: Page) => loader(page).locator('progress');
 const barValue = (page: Page) => bar(page).evaluate((el: HTMLProgressElement) => (el.hasAttribute('value') ? el.value : -1));
 
-/** Slows the page's uploads to `bytesPerSecond` (-1: no limit), as a slow uplink would. */
+const sessions = new WeakMap<Page, CDPSession>();
+
+/**
+ * Slows the page's uploads to `bytesPerSecond` (-1: no limit), as a slow uplink would. One
+ * DevTools session a page: conditions set through a second session would leave the first
+ * session's throttling in force.
+ */
 async function uplink(page: Page, bytesPerSecond: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
+  let cdp = sessions.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    sessions.set(page, cdp);
+  }
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: bytesPerSecond });
 }
 
