@@ -1,6 +1,6 @@
 // The navigation facade that screens and view models use. It is plain TypeScript: the
 // router installs the navigator that drives the real page stack; tests install their own.
-import { platform } from '../platform';
+import { platform } from '@/platform';
 import type { RoutePath } from './paths';
 
 declare const pageMark: unique symbol;

@@ -1,5 +1,5 @@
 // Downloads a stored file of the service into the app's temporary directory.
-import { platform } from '../platform';
+import { platform } from '@/platform';
 import { withTimeLimit, type TimeLimit } from './time_limit';
 
 /** A download fails (like a dropped connection) after this long without any answer bytes. */

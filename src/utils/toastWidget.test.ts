@@ -2,8 +2,8 @@ import { readdir, readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform, type TestPlatform } from '../platform/testing';
-import { NodeFiles } from '../platform/testing/nodeFiles';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+import { NodeFiles } from '@/platform/testing/nodeFiles';
 import { formatDate, isValidPngUrl, longPrint, urlToFile } from './toastWidget';
 import { TimeLimitExpired } from './time_limit';
 

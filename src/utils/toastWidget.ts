@@ -1,5 +1,5 @@
 // Feedback and file helpers that many screens share.
-import { platform } from '../platform';
+import { platform } from '@/platform';
 
 /** Red toast at the bottom, white text; returns at once. */
 export function showFailureToast(message: string): void {

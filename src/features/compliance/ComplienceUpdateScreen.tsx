@@ -2,15 +2,15 @@
 // consents drawn from the form's tables, filled once from the stored record, and "UPDATE".
 import { IonCheckbox, IonSelect, IonSelectOption } from '@ionic/react';
 import { useCallback, useState, type ReactNode } from 'react';
-import { PrimaryTextButton } from '../../components/buttons/primary_text_button';
-import { DateBox } from '../../components/pickers/date_box';
-import { useDatePicker } from '../../components/pickers/date_picker';
-import { FileChooserBox } from '../../components/pickers/file_chooser_box';
-import { CertificatePopup } from '../../components/tabular_details_image_field';
-import type { KeyboardKind } from '../../components/text_fields/keyboard';
-import { UpdateProfileDetailsField } from '../../components/text_fields/update_personal_detail_field';
-import type { ComplienceResponseModel, Detail } from '../../data/answers/ComplienceResponseModel';
-import { showPlainToast } from '../../utils/toastWidget';
+import { PrimaryTextButton } from '@/ui/components/buttons/primary_text_button';
+import { DateBox } from '@/ui/components/pickers/date_box';
+import { useDatePicker } from '@/ui/components/pickers/date_picker';
+import { FileChooserBox } from '@/ui/components/pickers/file_chooser_box';
+import { CertificatePopup } from '@/ui/components/tabular_details_image_field';
+import type { KeyboardKind } from '@/ui/components/text_fields/keyboard';
+import { UpdateProfileDetailsField } from '@/ui/components/text_fields/update_personal_detail_field';
+import type { ComplienceResponseModel, Detail } from '@/data/answers/ComplienceResponseModel';
+import { showPlainToast } from '@/utils/toastWidget';
 import { certificateToView, chooseCitizen, chooseDate } from './complience_controls';
 import {
   CERTIFICATE_KEYS,
@@ -26,16 +26,16 @@ import {
   type TextGroup,
   type TextKey,
 } from './complience_form';
-import { downloadStoredPngs, pickIntoSlot } from '../../forms/file_slots';
-import type { FormStore } from '../../forms/form_store';
-import { useForm } from '../../forms/use_form';
-import { useFieldErrors, useFieldMark, useFocusOnMark } from '../../forms/use_field_mark';
-import { ionErrorProps } from '../../components/field_error';
-import { usePrefillOnce } from '../../forms/use_prefill_once';
-import { isEditModeProvider } from '../../providers/environmentProvider';
-import { useRegistry, useWatch } from '../../providers/ProviderScope';
-import { RecordScreen } from '../../record_screen/RecordScreen';
-import { loadStoredRecord } from '../../record_screen/stored_user_id';
+import { downloadStoredPngs, pickIntoSlot } from '@/ui/forms/file_slots';
+import type { FormStore } from '@/ui/forms/form_store';
+import { useForm } from '@/ui/forms/use_form';
+import { useFieldErrors, useFieldMark, useFocusOnMark } from '@/ui/forms/use_field_mark';
+import { ionErrorProps } from '@/ui/components/field_error';
+import { usePrefillOnce } from '@/ui/forms/use_prefill_once';
+import { isEditModeProvider } from '@/ui/providers/environmentProvider';
+import { useRegistry, useWatch } from '@/ui/providers/ProviderScope';
+import { RecordScreen } from '@/ui/records/RecordScreen';
+import { loadStoredRecord } from '@/ui/records/stored_user_id';
 import { complienceResponseViewModelProvider } from './ComplienceResponseViewModel';
 import { complienceViewModelProvider } from './ComplienceViewModel';
 import { isAusCitizenViewModelProvider } from './IsAusCitizenViewModel';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { certificateToView, chooseCitizen, chooseDate } from './complience_controls';
 import { COMPLIENCE_CERTIFICATES, COMPLIENCE_DATES, initialComplienceForm } from './complience_form';
-import { FormStore } from '../../forms/form_store';
+import { FormStore } from '@/ui/forms/form_store';
 
 let device: TestPlatform;
 beforeEach(() => {

@@ -1,9 +1,9 @@
 // What the compliance form's controls do, apart from drawing: choosing a date, choosing the
 // citizenship answer, and opening the viewer of a stored certificate.
-import type { ComplienceResponseModel } from '../../data/answers/ComplienceResponseModel';
-import { platform } from '../../platform';
-import { showPlainToast } from '../../utils/toastWidget';
-import { removeFocus } from '../../viewmodel/view_model_shapes';
+import type { ComplienceResponseModel } from '@/data/answers/ComplienceResponseModel';
+import { platform } from '@/platform';
+import { showPlainToast } from '@/utils/toastWidget';
+import { removeFocus } from '@/ui/records/view_model_shapes';
 import {
   datePickerOptions,
   NO_CERTIFICATE_FOUND,
@@ -13,7 +13,7 @@ import {
   type ComplienceDate,
   type ComplienceFormState,
 } from './complience_form';
-import type { FormStore } from '../../forms/form_store';
+import type { FormStore } from '@/ui/forms/form_store';
 
 export type DatePick = (options: ReturnType<typeof datePickerOptions>) => Promise<Date | undefined>;
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { ComplienceResponseModel, Detail } from '../../data/answers/ComplienceResponseModel';
-import { fileFields, formFields } from '../../data/records';
-import { ComplienceRequestModel } from '../../data/requests/ComplienceRequestModel';
-import { COMPLIANCE_FIELDS, COMPLIANCE_FILES } from '../../data/requests/testing/sending_order';
+import type { ComplienceResponseModel, Detail } from '@/data/answers/ComplienceResponseModel';
+import { fileFields, formFields } from '@/data/records';
+import { ComplienceRequestModel } from '@/data/requests/ComplienceRequestModel';
+import { COMPLIANCE_FIELDS, COMPLIANCE_FILES } from '@/data/requests/testing/sending_order';
 import {
   COMPLIENCE_CERTIFICATES,
   COMPLIENCE_DATES,
@@ -19,10 +19,10 @@ import {
   type ComplienceFormState,
 } from './complience_form';
 import { complienceRows } from './complience_rows';
-import { firstFailure, type FileSlot } from '../../forms/form';
-import { entryToPrefill } from '../../forms/use_prefill_once';
-import { dataState } from '../../viewmodel/request_state';
-import { FormStore } from '../../forms/form_store';
+import { firstFailure, type FileSlot } from '@/ui/forms/form';
+import { entryToPrefill } from '@/ui/forms/use_prefill_once';
+import { dataState } from '@/ui/records/request_state';
+import { FormStore } from '@/ui/forms/form_store';
 import { chooseDate } from './complience_controls';
 
 const slot = (name: string): FileSlot => ({ path: `/cache/${name}`, name });

@@ -1,16 +1,16 @@
 // The compliance update form without its screen: the tables of its text fields, dates and
 // certificate slots, its state, the prefill from the stored record, the ordered checks, the
 // date-picker ranges and the request mapping. The screen draws these tables.
-import type { ComplienceResponseModel, Detail } from '../../data/answers/ComplienceResponseModel';
-import { firstEntry } from '../../data/answers/outcome';
-import { asText } from '../../data/records';
-import { addCalendarDays, dayMonthYear, startOfLocalDay } from '../../utils/calendar_day';
-import { formatDate } from '../../utils/format_date';
-import { isValidPngUrl } from '../../utils/png_url';
-import { isUnsetDate } from '../../utils/format_date';
-import type { ComplienceRequestModel } from '../../data/requests/ComplienceRequestModel';
-import { check, isEmpty, type CheckTable, type FileSlot } from '../../forms/form';
-import { storedSlot } from '../../forms/file_slots';
+import type { ComplienceResponseModel, Detail } from '@/data/answers/ComplienceResponseModel';
+import { firstEntry } from '@/data/answers/outcome';
+import { asText } from '@/data/records';
+import { addCalendarDays, dayMonthYear, startOfLocalDay } from '@/utils/calendar_day';
+import { formatDate } from '@/utils/format_date';
+import { isValidPngUrl } from '@/utils/png_url';
+import { isUnsetDate } from '@/utils/format_date';
+import type { ComplienceRequestModel } from '@/data/requests/ComplienceRequestModel';
+import { check, isEmpty, type CheckTable, type FileSlot } from '@/ui/forms/form';
+import { storedSlot } from '@/ui/forms/file_slots';
 
 type DetailKey = keyof Detail & keyof ComplienceRequestModel;
 

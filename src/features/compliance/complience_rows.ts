@@ -1,8 +1,8 @@
 // The 36 rows of the compliance details screen, from the first entry of the compliance record.
-import type { ComplienceResponseModel, Detail } from '../../data/answers/ComplienceResponseModel';
-import type { DetailRow } from '../../utils/detail_row';
-import { formatDate } from '../../utils/format_date';
-import { firstEntry } from '../../data/answers/outcome';
+import type { ComplienceResponseModel, Detail } from '@/data/answers/ComplienceResponseModel';
+import type { DetailRow } from '@/utils/detail_row';
+import { formatDate } from '@/utils/format_date';
+import { firstEntry } from '@/data/answers/outcome';
 import { isYes } from './complience_form';
 
 type RowKind = 'text' | 'date' | 'certificate' | 'yes/no';

@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import { NodeFiles } from '../../platform/testing/nodeFiles';
-import { COMPLIANCE_FIELDS, COMPLIANCE_FILES } from '../../data/requests/testing/sending_order';
-import { ServiceRepository } from '../../data/service/service_repository';
-import { startRecordingServer, type CannedAnswer, type RecordedRequest, type RecordingServer } from '../../data/service/testing/recordingServer';
-import { installRecordingNavigator, type RecordingNavigator } from '../../navigation/navigation';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+import { NodeFiles } from '@/platform/testing/nodeFiles';
+import { COMPLIANCE_FIELDS, COMPLIANCE_FILES } from '@/data/requests/testing/sending_order';
+import { ServiceRepository } from '@/data/service/service_repository';
+import { startRecordingServer, type CannedAnswer, type RecordedRequest, type RecordingServer } from '@/data/service/testing/recordingServer';
+import { installRecordingNavigator, type RecordingNavigator } from '@/navigation/navigation';
 import { ComplienceViewModel } from './ComplienceViewModel';
 import { COMPLIENCE_CERTIFICATES, COMPLIENCE_DATES, initialComplienceForm, type ComplienceFormState } from './complience_form';
-import { storedSlot } from '../../forms/file_slots';
+import { storedSlot } from '@/ui/forms/file_slots';
 
 let server: RecordingServer;
 let files: NodeFiles;

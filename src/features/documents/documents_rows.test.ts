@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import { NodeFiles } from '../../platform/testing/nodeFiles';
-import { ServiceRepository } from '../../data/service/service_repository';
-import { startRecordingServer, storedFilesThen, type RecordingServer } from '../../data/service/testing/recordingServer';
-import { installRecordingNavigator, type RecordingNavigator } from '../../navigation/navigation';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+import { NodeFiles } from '@/platform/testing/nodeFiles';
+import { ServiceRepository } from '@/data/service/service_repository';
+import { startRecordingServer, storedFilesThen, type RecordingServer } from '@/data/service/testing/recordingServer';
+import { installRecordingNavigator, type RecordingNavigator } from '@/navigation/navigation';
 import { UpdateDocumentsViewModel } from './UpdateDocumentsViewModel';
 import {
   addRow,
@@ -17,7 +17,7 @@ import {
   setRowText,
   type DocumentsFormState,
 } from './documents_rows';
-import { FormStore } from '../../forms/form_store';
+import { FormStore } from '@/ui/forms/form_store';
 
 describe('rows', () => {
   const record = {

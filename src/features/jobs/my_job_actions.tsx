@@ -3,9 +3,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useEffect, useId } from 'react';
-import type { Detail } from '../../data/answers/JobAvailabilityResponseModel';
-import { useRegistry, useWatch } from '../../providers/ProviderScope';
-import { AppColors } from '../../utils/design_system';
+import type { Detail } from '@/data/answers/JobAvailabilityResponseModel';
+import { useRegistry, useWatch } from '@/ui/providers/ProviderScope';
+import { AppColors } from '@/utils/design_system';
 import { addAllToCalendar, addJobToCalendar, calendarButtonDetail, directionsDetail, showDirections } from './my_job_commands';
 import { directionsAddress } from './directions';
 import { chooseReminderLead, loadReminderLead } from './reminder_lead_choice';

@@ -1,9 +1,9 @@
 // A reminder before each upcoming shift of the worker's own jobs, planned afresh from each list
 // of "My Job" and replacing the earlier plan.
-import type { Detail } from '../../data/answers/JobAvailabilityResponseModel';
-import { SharedPrefService } from '../../data/session/SharedPrefService';
-import { platform, type Reminder } from '../../platform';
-import { reminderId } from '../../platform/reminder_ids';
+import type { Detail } from '@/data/answers/JobAvailabilityResponseModel';
+import { SharedPrefService } from '@/data/session/SharedPrefService';
+import { platform, type Reminder } from '@/platform';
+import { reminderId } from '@/platform/reminder_ids';
 import { jobTitle, jobUid } from './shift_calendar';
 import { shiftSpan } from './shift_hours';
 import { leadMinutes, readReminderLead } from './shift_reminder_lead';

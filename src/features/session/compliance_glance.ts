@@ -1,7 +1,7 @@
 // The compliance tile at a glance: how many checks need the worker's attention, by the last
 // compliance record fetched and kept on the phone for the signed-in worker. No request is sent.
-import { readKept } from '../../data/kept/kept_records';
-import { needingAttention, passportLines } from '../../passport/passport';
+import { readKept } from '@/data/kept/kept_records';
+import { needingAttention, passportLines } from '@/domain/compliance/passport';
 
 /** How many checks are expired or due for renewal on `today`; none without a kept record with an entry. */
 export async function checksNeedingAttention(today: Date): Promise<number | undefined> {
