@@ -6,7 +6,7 @@ import { LabelValueRow } from '@/ui/components/tabular_detail_field';
 import { LabelValueRowWithImage } from '@/ui/components/tabular_details_image_field';
 import { authRepositoryProvider } from '@/ui/providers/environmentProvider';
 import { useRegistry } from '@/ui/providers/ProviderScope';
-import { complienceRows } from './complience_rows';
+import { complianceRows } from './compliance_rows';
 import { DetailsScreen } from '@/ui/records/RecordScreen';
 import { complienceResponseViewModelProvider } from './ComplienceResponseViewModel';
 import { passportOf } from './compliance_passport';
@@ -38,7 +38,7 @@ export function ComplienceDetailsScreen() {
           <>
             {lines ? <CompliancePassport lines={lines} /> : null}
             <DetailsTable label="Compliance Checks">
-              {complienceRows(record).map(({ label, value, certificate }) =>
+              {complianceRows(record).map(({ label, value, certificate }) =>
                 certificate ? (
                   <LabelValueRowWithImage key={label} label={label} address={value} />
                 ) : (

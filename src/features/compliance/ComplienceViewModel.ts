@@ -11,21 +11,21 @@ import { passChecks, stopSubmission, SubmissionCommand } from '@/ui/forms/submis
 import { platform } from '@/platform';
 import { SIGN_IN_AGAIN_MESSAGE, storedWholeUserId } from '@/data/session/stored_user_id';
 import { STORED_FILE_DOWNLOAD_FAILED, withLocalCopies } from '@/ui/forms/file_slots';
-import { CERTIFICATE_KEYS, complienceChecks, complienceRequest, type ComplienceFormState } from './complience_form';
+import { CERTIFICATE_KEYS, complianceChecks, complianceRequest, type ComplianceFormState } from './compliance_form';
 import type { UploadWatch } from '@/data/service/http';
 
-export class ComplienceViewModel extends SubmissionCommand<ComplienceFormState, ComplienceRequestModel, CommanUpdateResponseModel> {
+export class ComplienceViewModel extends SubmissionCommand<ComplianceFormState, ComplienceRequestModel, CommanUpdateResponseModel> {
   constructor(private readonly repository: ServiceRepository) {
     super({ removesFocus: true, usesLoader: true, uploads: true });
   }
 
-  protected async prepare(state: ComplienceFormState, sending: () => void): Promise<ComplienceRequestModel> {
+  protected async prepare(state: ComplianceFormState, sending: () => void): Promise<ComplienceRequestModel> {
     const userId = await storedWholeUserId();
-    passChecks(complienceChecks, state);
+    passChecks(complianceChecks, state);
     if (userId === undefined) stopSubmission(SIGN_IN_AGAIN_MESSAGE);
     sending();
     try {
-      return complienceRequest(await withLocalCopies(state, CERTIFICATE_KEYS), userId);
+      return complianceRequest(await withLocalCopies(state, CERTIFICATE_KEYS), userId);
     } catch (error) {
       platform().log.line(`stored certificate download failed ${String(error)}`);
       return stopSubmission(STORED_FILE_DOWNLOAD_FAILED);

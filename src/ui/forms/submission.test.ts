@@ -8,7 +8,7 @@ import { firstFailing, type CheckTable, type FormSpec } from './form';
 import { loginForm } from '@/features/session/login_form';
 import { REGISTER_CHOICE_KEYS, REGISTER_TEXT_KEYS, registerForm } from '@/features/registration/register_form';
 import { payrollChecks, payrollForm } from '@/features/payroll/payroll_form';
-import { complienceChecks, initialComplienceForm } from '@/features/compliance/complience_form';
+import { complianceChecks, initialComplianceForm } from '@/features/compliance/compliance_form';
 import { updateProfileForm } from '@/features/profile/update_profile_form';
 import { emergencyContactForm } from '@/features/profile/emergency_contact_form';
 import { answer, deferredCall, refuse } from '../records/testing/calls';
@@ -215,7 +215,7 @@ describe('the field a failed check names', () => {
 
   it.each<[string, CheckTable<never>, object, string]>([
     ['payroll', payrollChecks as CheckTable<never>, payrollForm.initial(), 'bank_name'],
-    ['compliance', complienceChecks as CheckTable<never>, initialComplienceForm(), 'AHPRA_registration_number'],
+    ['compliance', complianceChecks as CheckTable<never>, initialComplianceForm(), 'AHPRA_registration_number'],
     ['profile update', updateProfileForm.checks as CheckTable<never>, { source: {}, email: '' }, 'email'],
     ['emergency contact', emergencyContactForm.checks as CheckTable<never>, { source: { id: '1' }, home_no: '' }, 'home_no'],
   ])('%s: the first check names its field', (_name, checks, state, field) => {

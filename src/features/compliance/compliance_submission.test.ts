@@ -6,7 +6,7 @@ import { ServiceRepository } from '@/data/service/service_repository';
 import { startRecordingServer, type CannedAnswer, type RecordedRequest, type RecordingServer } from '@/data/service/testing/recordingServer';
 import { installRecordingNavigator, type RecordingNavigator } from '@/navigation/navigation';
 import { ComplienceViewModel } from './ComplienceViewModel';
-import { COMPLIENCE_CERTIFICATES, COMPLIENCE_DATES, initialComplienceForm, type ComplienceFormState } from './complience_form';
+import { COMPLIANCE_CERTIFICATES, COMPLIANCE_DATES, initialComplianceForm, type ComplianceFormState } from './compliance_form';
 import { storedSlot } from '@/ui/forms/file_slots';
 
 let server: RecordingServer;
@@ -39,17 +39,17 @@ beforeEach(async () => {
 });
 
 /** A complete form: local picks for all but two certificates, which hold stored addresses. */
-async function completeForm(): Promise<ComplienceFormState> {
-  const state: Record<string, unknown> = { ...initialComplienceForm(), AHPRA_registration_number: 'NMW1', agree: true, citizen: 'YES' };
-  for (const { key } of COMPLIENCE_DATES) state[key] = '05-03-2024';
-  for (const { key, filePart } of COMPLIENCE_CERTIFICATES) {
+async function completeForm(): Promise<ComplianceFormState> {
+  const state: Record<string, unknown> = { ...initialComplianceForm(), AHPRA_registration_number: 'NMW1', agree: true, citizen: 'YES' };
+  for (const { key } of COMPLIANCE_DATES) state[key] = '05-03-2024';
+  for (const { key, filePart } of COMPLIANCE_CERTIFICATES) {
     const path = `${files.root}/picked/${filePart}.jpg`;
     await files.write(path, new TextEncoder().encode(`picked ${filePart}`));
     state[key] = { path, name: `${filePart}.jpg` };
   }
   state.selectedAhpraFile = storedSlot(`${server.url}files/ahpra.pdf`);
   state.selectedChildrenFile = storedSlot(` ${server.url}files/wwc.PNG `);
-  return state as ComplienceFormState;
+  return state as ComplianceFormState;
 }
 
 const updates = () => server.requests.filter((r) => r.method === 'POST');

@@ -18,7 +18,7 @@ type DetailKey = keyof Detail & keyof ComplienceRequestModel;
 export type TextGroup = 'ahpra' | 'visa' | 'reference1' | 'reference2';
 
 /** The 13 text fields, in prefill order; each is filled from, and sent as, the record key of its name. */
-export const COMPLIENCE_TEXTS = [
+export const COMPLIANCE_TEXTS = [
   { key: 'AHPRA_registration_number', label: 'Registration Number*', group: 'ahpra' },
   { key: 'visa_number', label: 'Visa Number', group: 'visa' },
   { key: 'visa_sub_class', label: 'Visa Sub class', group: 'visa' },
@@ -77,7 +77,7 @@ interface SectionSpec {
 }
 
 /** The ten certificate sections, top to bottom: in prefill, check, download and upload order. */
-export const COMPLIENCE_SECTIONS = [
+export const COMPLIANCE_SECTIONS = [
   {
     title: 'AHPRA', dateFirst: true, texts: 'ahpra',
     date: { key: '_ahpraRegExpiry', label: 'Registration Expiry*', recordKey: 'registration_expiry', reach: 'thirtyYearsOn', unsetMessage: 'Please select AHPRA date' },
@@ -137,27 +137,27 @@ export const VISA_EXPIRY = { key: '_expiryDate', label: 'Expiry Date', recordKey
 /** The sections' dates and certificates, read off the rows (the types keep one entry per row). */
 type DatesOf<T extends readonly unknown[]> = { -readonly [K in keyof T]: T[K] extends { readonly date: infer D } ? D : never };
 type CertificatesOf<T extends readonly unknown[]> = { -readonly [K in keyof T]: T[K] extends { readonly certificate: infer C } ? C : never };
-type SectionDates = DatesOf<typeof COMPLIENCE_SECTIONS>;
-type SectionCertificates = CertificatesOf<typeof COMPLIENCE_SECTIONS>;
+type SectionDates = DatesOf<typeof COMPLIANCE_SECTIONS>;
+type SectionCertificates = CertificatesOf<typeof COMPLIANCE_SECTIONS>;
 
 /** The 11 date texts, in prefill order: each section's, then the visa expiry. */
-export const COMPLIENCE_DATES = [...COMPLIENCE_SECTIONS.map((section) => section.date), VISA_EXPIRY] as [...SectionDates, typeof VISA_EXPIRY];
+export const COMPLIANCE_DATES = [...COMPLIANCE_SECTIONS.map((section) => section.date), VISA_EXPIRY] as [...SectionDates, typeof VISA_EXPIRY];
 
 /** The 10 certificate slots, in prefill, download and upload order. */
-export const COMPLIENCE_CERTIFICATES = COMPLIENCE_SECTIONS.map((section) => section.certificate) as SectionCertificates;
+export const COMPLIANCE_CERTIFICATES = COMPLIANCE_SECTIONS.map((section) => section.certificate) as SectionCertificates;
 
-export type ComplienceText = (typeof COMPLIENCE_TEXTS)[number];
-export type ComplienceDate = (typeof COMPLIENCE_DATES)[number];
-export type ComplienceCertificate = (typeof COMPLIENCE_CERTIFICATES)[number];
-export type TextKey = ComplienceText['key'];
-export type DateKey = ComplienceDate['key'];
-export type CertificateKey = ComplienceCertificate['key'];
+export type ComplianceText = (typeof COMPLIANCE_TEXTS)[number];
+export type ComplianceDate = (typeof COMPLIANCE_DATES)[number];
+export type ComplianceCertificate = (typeof COMPLIANCE_CERTIFICATES)[number];
+export type TextKey = ComplianceText['key'];
+export type DateKey = ComplianceDate['key'];
+export type CertificateKey = ComplianceCertificate['key'];
 
 /**
  * One opening of the form: 13 texts, 11 date texts ("null" or empty while unset), 10 slots, the
  * citizenship choice and three boxes. Every opening starts afresh: nothing of it outlives the form.
  */
-export type ComplienceFormState = { [K in TextKey]: string } & { [K in DateKey]: string } & { [K in CertificateKey]?: FileSlot } & {
+export type ComplianceFormState = { [K in TextKey]: string } & { [K in DateKey]: string } & { [K in CertificateKey]?: FileSlot } & {
   _isCheckedPermit: boolean;
   _isCheckedIMAware: boolean;
   /** The references consent box. */
@@ -168,14 +168,14 @@ export type ComplienceFormState = { [K in TextKey]: string } & { [K in DateKey]:
   _prefilled: boolean;
 };
 
-export const CERTIFICATE_KEYS: readonly CertificateKey[] = COMPLIENCE_CERTIFICATES.map((c) => c.key);
+export const CERTIFICATE_KEYS: readonly CertificateKey[] = COMPLIANCE_CERTIFICATES.map((c) => c.key);
 
 /** The form as it opens: empty texts, unset dates, empty slots, unticked boxes, no citizenship chosen. */
-export function initialComplienceForm(): ComplienceFormState {
+export function initialComplianceForm(): ComplianceFormState {
   const state: Record<string, unknown> = { _isCheckedPermit: false, _isCheckedIMAware: false, agree: false, citizen: undefined, _prefilled: false };
-  for (const { key } of COMPLIENCE_TEXTS) state[key] = '';
-  for (const { key } of COMPLIENCE_DATES) state[key] = 'null';
-  return state as ComplienceFormState;
+  for (const { key } of COMPLIANCE_TEXTS) state[key] = '';
+  for (const { key } of COMPLIANCE_DATES) state[key] = 'null';
+  return state as ComplianceFormState;
 }
 
 /** Whether a box's stored text grants it: "YES" in any case. */
@@ -188,16 +188,16 @@ export function isYes(value: string | undefined): boolean {
  * empty, which is unset), boxes from YES in any case, slots holding the stored addresses, the
  * citizenship choice from the stored answer.
  */
-export function prefilledForm(state: ComplienceFormState, entry: Detail): ComplienceFormState {
+export function prefilledForm(state: ComplianceFormState, entry: Detail): ComplianceFormState {
   const next: Record<string, unknown> = { ...state };
-  for (const { key } of COMPLIENCE_TEXTS) next[key] = entry[key] ?? '';
-  for (const { key, recordKey } of COMPLIENCE_DATES) next[key] = formatDate(entry[recordKey] ?? '');
-  for (const { key, recordKey } of COMPLIENCE_CERTIFICATES) next[key] = storedSlot(entry[recordKey]);
+  for (const { key } of COMPLIANCE_TEXTS) next[key] = entry[key] ?? '';
+  for (const { key, recordKey } of COMPLIANCE_DATES) next[key] = formatDate(entry[recordKey] ?? '');
+  for (const { key, recordKey } of COMPLIANCE_CERTIFICATES) next[key] = storedSlot(entry[recordKey]);
   next._isCheckedPermit = isYes(entry.permit_agree_with_care);
   next._isCheckedIMAware = isYes(entry.aware_agree);
   next.citizen = prefilledCitizen(entry);
   next._prefilled = true;
-  return next as ComplienceFormState;
+  return next as ComplianceFormState;
 }
 
 /** The citizenship text of an absent answer, as the record gives it and as the update sends it. */
@@ -220,11 +220,11 @@ export const CONSENT_MESSAGE = 'Please Checked Consent';
  * date first where the section draws it first; the consent box. Citizenship, visa, permit,
  * awareness and references are never checked.
  */
-export const complienceChecks: CheckTable<ComplienceFormState> = [
+export const complianceChecks: CheckTable<ComplianceFormState> = [
   check((s) => isEmpty(s.AHPRA_registration_number), 'Please enter Registration Number', 'AHPRA_registration_number'),
-  ...COMPLIENCE_SECTIONS.flatMap((section): CheckTable<ComplienceFormState> => {
-    const date = check<ComplienceFormState>((s) => isUnsetDate(s[section.date.key]), section.date.unsetMessage, section.date.key);
-    const certificate = check<ComplienceFormState>((s) => s[section.certificate.key] === undefined, section.certificate.missingMessage, section.certificate.key);
+  ...COMPLIANCE_SECTIONS.flatMap((section): CheckTable<ComplianceFormState> => {
+    const date = check<ComplianceFormState>((s) => isUnsetDate(s[section.date.key]), section.date.unsetMessage, section.date.key);
+    const certificate = check<ComplianceFormState>((s) => s[section.certificate.key] === undefined, section.certificate.missingMessage, section.certificate.key);
     return 'dateFirst' in section ? [date, certificate] : [certificate, date];
   }),
   check((s) => !s.agree, CONSENT_MESSAGE, 'agree'),
@@ -235,14 +235,14 @@ export const complienceChecks: CheckTable<ComplienceFormState> = [
  * the Working With Children certificate and date also as the diphtheria ones, the boxes as
  * YES / NO, the citizenship choice as its text ("NULL" when none) and the consent as YES.
  */
-export function complienceRequest(snapshot: ComplienceFormState, userId: number): ComplienceRequestModel {
+export function complianceRequest(snapshot: ComplianceFormState, userId: number): ComplienceRequestModel {
   const request: Record<string, string | number | undefined> = { user_id: userId };
-  for (const { key } of COMPLIENCE_TEXTS) request[key] = snapshot[key];
-  for (const date of COMPLIENCE_DATES) {
+  for (const { key } of COMPLIANCE_TEXTS) request[key] = snapshot[key];
+  for (const date of COMPLIANCE_DATES) {
     request[date.recordKey] = snapshot[date.key];
     if ('alsoSentAs' in date) request[date.alsoSentAs] = snapshot[date.key];
   }
-  for (const certificate of COMPLIENCE_CERTIFICATES) {
+  for (const certificate of COMPLIANCE_CERTIFICATES) {
     const path = snapshot[certificate.key]?.path;
     request[certificate.filePart] = path;
     if ('alsoSentAs' in certificate) request[certificate.alsoSentAs] = path;
@@ -273,7 +273,7 @@ export function parseDayMonthYear(text: string): Date | undefined {
 }
 
 /** The picker's options for a date: its range, always opening on today (whatever the box holds). */
-export function datePickerOptions(date: ComplienceDate, today: Date): { initial: Date; first: Date; last: Date; title: string } {
+export function datePickerOptions(date: ComplianceDate, today: Date): { initial: Date; first: Date; last: Date; title: string } {
   const { first, last } = dateRange(date.reach, today);
   return { initial: startOfLocalDay(today), first, last, title: date.label };
 }

@@ -3,12 +3,12 @@ import type { ComplienceResponseModel, Detail } from '@/data/answers/ComplienceR
 import type { DetailRow } from '@/utils/detail_row';
 import { formatDate } from '@/utils/format_date';
 import { firstEntry } from '@/data/answers/outcome';
-import { isYes } from './complience_form';
+import { isYes } from './compliance_form';
 
 type RowKind = 'text' | 'date' | 'certificate' | 'yes/no';
 
 /** The table in order: label, record key and how the value is shown. */
-export const COMPLIENCE_ROWS = [
+export const COMPLIANCE_ROWS = [
   ['Registration Number', 'AHPRA_registration_number', 'text'],
   ['Registration Expiry', 'registration_expiry', 'date'],
   ['AHPRA Registration Certificate', 'AHPRA_registration_certificate', 'certificate'],
@@ -48,7 +48,7 @@ export const COMPLIENCE_ROWS = [
 ] as const satisfies readonly (readonly [string, keyof Detail, RowKind])[];
 
 /** A row of the table; a certificate row's value is the stored address (empty: none on file). */
-export interface ComplienceRow extends DetailRow {
+export interface ComplianceRow extends DetailRow {
   readonly certificate: boolean;
 }
 
@@ -64,7 +64,7 @@ function shown(kind: RowKind, value: string | undefined): string {
 }
 
 /** The 36 rows; without an entry every value is empty ("-"), the two yes/no rows "No". */
-export function complienceRows(record: ComplienceResponseModel | undefined): ComplienceRow[] {
+export function complianceRows(record: ComplienceResponseModel | undefined): ComplianceRow[] {
   const entry: Detail = firstEntry(record) ?? {};
-  return COMPLIENCE_ROWS.map(([label, key, kind]) => ({ label, value: shown(kind, entry[key]), certificate: kind === 'certificate' }));
+  return COMPLIANCE_ROWS.map(([label, key, kind]) => ({ label, value: shown(kind, entry[key]), certificate: kind === 'certificate' }));
 }

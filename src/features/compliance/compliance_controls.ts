@@ -9,16 +9,16 @@ import {
   NO_CERTIFICATE_FOUND,
   pickedDateText,
   storedCertificate,
-  type ComplienceCertificate,
-  type ComplienceDate,
-  type ComplienceFormState,
-} from './complience_form';
+  type ComplianceCertificate,
+  type ComplianceDate,
+  type ComplianceFormState,
+} from './compliance_form';
 import type { FormStore } from '@/ui/forms/form_store';
 
 export type DatePick = (options: ReturnType<typeof datePickerOptions>) => Promise<Date | undefined>;
 
 /** Opens the date's picker; a chosen day becomes its dd-MM-yyyy text and the keyboard closes. Cancelling changes nothing. */
-export async function chooseDate(store: FormStore<ComplienceFormState>, date: ComplienceDate, pick: DatePick, today = new Date()): Promise<void> {
+export async function chooseDate(store: FormStore<ComplianceFormState>, date: ComplianceDate, pick: DatePick, today = new Date()): Promise<void> {
   const picked = await pick(datePickerOptions(date, today));
   if (!picked) return;
   store.set(date.key, pickedDateText(picked));
@@ -35,7 +35,7 @@ export function chooseCitizen(entry: string, set: (entry: string) => void): void
  * The address the viewer opens for a certificate: the one the service stores (not a file just
  * picked), when it is a PNG address; otherwise the plain toast "no certificate found" and none.
  */
-export function certificateToView(record: ComplienceResponseModel | undefined, certificate: ComplienceCertificate): string | undefined {
+export function certificateToView(record: ComplienceResponseModel | undefined, certificate: ComplianceCertificate): string | undefined {
   const address = storedCertificate(record, certificate.recordKey);
   if (address === undefined) showPlainToast(NO_CERTIFICATE_FOUND);
   return address;

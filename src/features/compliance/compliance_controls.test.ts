@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
-import { certificateToView, chooseCitizen, chooseDate } from './complience_controls';
-import { COMPLIENCE_CERTIFICATES, COMPLIENCE_DATES, initialComplienceForm } from './complience_form';
+import { certificateToView, chooseCitizen, chooseDate } from './compliance_controls';
+import { COMPLIANCE_CERTIFICATES, COMPLIANCE_DATES, initialComplianceForm } from './compliance_form';
 import { FormStore } from '@/ui/forms/form_store';
 
 let device: TestPlatform;
@@ -9,11 +9,11 @@ beforeEach(() => {
   device = installTestPlatform();
 });
 
-const expiry = COMPLIENCE_DATES.find((d) => d.key === '_ahpraRegExpiry')!;
+const expiry = COMPLIANCE_DATES.find((d) => d.key === '_ahpraRegExpiry')!;
 
 describe('choosing a date', () => {
   it('writes the chosen day as dd-MM-yyyy, offering the expiry range; a cancel changes nothing', async () => {
-    const store = new FormStore(initialComplienceForm());
+    const store = new FormStore(initialComplianceForm());
     const asked: unknown[] = [];
     await chooseDate(store, expiry, async (options) => (asked.push(options), new Date(2031, 2, 5)), new Date(2026, 0, 10, 9));
     expect(store.get()._ahpraRegExpiry).toBe('05-03-2031');
@@ -24,7 +24,7 @@ describe('choosing a date', () => {
 });
 
 describe('the stored certificate viewer', () => {
-  const [ahpra] = COMPLIENCE_CERTIFICATES;
+  const [ahpra] = COMPLIANCE_CERTIFICATES;
   it.each([
     [{ detail: [{ AHPRA_registration_certificate: ' https://h/files/a.png ' }] }, 'https://h/files/a.png', []],
     [{ detail: [{ AHPRA_registration_certificate: 'https://h/files/a.pdf' }] }, undefined, ['no certificate found']],

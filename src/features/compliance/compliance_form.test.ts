@@ -4,36 +4,36 @@ import { fileFields, formFields } from '@/data/records';
 import { ComplienceRequestModel } from '@/data/requests/ComplienceRequestModel';
 import { COMPLIANCE_FIELDS, COMPLIANCE_FILES } from '@/data/requests/testing/sending_order';
 import {
-  COMPLIENCE_CERTIFICATES,
-  COMPLIENCE_DATES,
-  complienceChecks,
-  complienceRequest,
+  COMPLIANCE_CERTIFICATES,
+  COMPLIANCE_DATES,
+  complianceChecks,
+  complianceRequest,
   datePickerOptions,
-  initialComplienceForm,
+  initialComplianceForm,
   parseDayMonthYear,
   pickedDateText,
   prefilledCitizen,
   prefilledForm,
   shownCitizen,
   storedCertificate,
-  type ComplienceFormState,
-} from './complience_form';
-import { complienceRows } from './complience_rows';
+  type ComplianceFormState,
+} from './compliance_form';
+import { complianceRows } from './compliance_rows';
 import { firstFailure, type FileSlot } from '@/ui/forms/form';
 import { entryToPrefill } from '@/ui/forms/use_prefill_once';
 import { dataState } from '@/ui/records/request_state';
 import { FormStore } from '@/ui/forms/form_store';
-import { chooseDate } from './complience_controls';
+import { chooseDate } from './compliance_controls';
 
 const slot = (name: string): FileSlot => ({ path: `/cache/${name}`, name });
 
 /** A snapshot that passes every check. */
-function complete(): ComplienceFormState {
-  const state: Record<string, unknown> = { ...initialComplienceForm(), AHPRA_registration_number: 'NMW1', agree: true, citizen: undefined };
-  COMPLIENCE_DATES.forEach(({ key }, i) => (state[key] = `0${(i % 9) + 1}-03-2024`));
+function complete(): ComplianceFormState {
+  const state: Record<string, unknown> = { ...initialComplianceForm(), AHPRA_registration_number: 'NMW1', agree: true, citizen: undefined };
+  COMPLIANCE_DATES.forEach(({ key }, i) => (state[key] = `0${(i % 9) + 1}-03-2024`));
   state._expiryDate = 'null';
-  for (const { key, filePart } of COMPLIENCE_CERTIFICATES) state[key] = slot(`${filePart}.png`);
-  return state as ComplienceFormState;
+  for (const { key, filePart } of COMPLIANCE_CERTIFICATES) state[key] = slot(`${filePart}.png`);
+  return state as ComplianceFormState;
 }
 
 const MESSAGES = [
@@ -63,13 +63,13 @@ const MESSAGES = [
 
 describe('the 22 checks', () => {
   it('run in order with their exact messages: each gap, filled one by one from an empty form, shows the next message', () => {
-    expect(complienceChecks.map((c) => c.message)).toEqual(MESSAGES);
+    expect(complianceChecks.map((c) => c.message)).toEqual(MESSAGES);
     const full = complete();
-    const state: Record<string, unknown> = { ...initialComplienceForm(), agree: false, citizen: undefined };
+    const state: Record<string, unknown> = { ...initialComplianceForm(), agree: false, citizen: undefined };
     const seen: string[] = [];
     // Fill the gap each message names, and look at the next one.
     for (let step = 0; step < 30; step += 1) {
-      const message = firstFailure(complienceChecks, state as ComplienceFormState);
+      const message = firstFailure(complianceChecks, state as ComplianceFormState);
       if (message === undefined) break;
       seen.push(message);
       const key = stateKeyOf(message);
@@ -87,31 +87,31 @@ describe('the 22 checks', () => {
     ['a stored address counts as a certificate', { selectedCPRFile: { path: 'https://h/files/cpr.pdf', name: 'cpr.pdf' } }, undefined],
     ['citizenship, visa, boxes and references are never checked', { citizen: 'MAYBE', visa_number: '', _expiryDate: '', reference_name: '' }, undefined],
   ])('%s', (name, change, expected) => {
-    const base = name === 'nothing filled' ? { ...initialComplienceForm(), agree: false, citizen: undefined } : complete();
-    expect(firstFailure(complienceChecks, { ...base, ...change } as ComplienceFormState)).toBe(expected);
+    const base = name === 'nothing filled' ? { ...initialComplianceForm(), agree: false, citizen: undefined } : complete();
+    expect(firstFailure(complianceChecks, { ...base, ...change } as ComplianceFormState)).toBe(expected);
   });
 });
 
 /** The state key a certificate or date message is about. */
 function stateKeyOf(message: string): string {
   if (message === 'Please enter Registration Number') return 'AHPRA_registration_number';
-  const certificate = COMPLIENCE_CERTIFICATES.find((c) => c.missingMessage === message);
+  const certificate = COMPLIANCE_CERTIFICATES.find((c) => c.missingMessage === message);
   if (certificate) return certificate.key;
-  const date = COMPLIENCE_DATES.find((d) => 'unsetMessage' in d && d.unsetMessage === message);
+  const date = COMPLIANCE_DATES.find((d) => 'unsetMessage' in d && d.unsetMessage === message);
   if (date) return date.key;
   return 'agree';
 }
 
 describe('the request', () => {
   it('sends the 30 text fields in order and the 11 file parts in order, Working With Children twice', () => {
-    const snapshot: ComplienceFormState = {
+    const snapshot: ComplianceFormState = {
       ...complete(),
       _isCheckedPermit: true,
       _isCheckedIMAware: false,
       visa_number: ' V 1 ',
       reference_email_address_2: 'pat@example.com',
     };
-    const request = complienceRequest(snapshot, 42);
+    const request = complianceRequest(snapshot, 42);
     const fields = formFields(ComplienceRequestModel, request);
     expect(fields.map(([key]) => key)).toEqual(COMPLIANCE_FIELDS);
     const sent = Object.fromEntries(fields);
@@ -140,7 +140,7 @@ describe('the request', () => {
     ['MAYBE', 'MAYBE'],
     [undefined, 'NULL'],
   ])('sends the citizenship choice %j as %j', (citizen, sent) => {
-    const fields = Object.fromEntries(formFields(ComplienceRequestModel, complienceRequest({ ...complete(), citizen }, 1)));
+    const fields = Object.fromEntries(formFields(ComplienceRequestModel, complianceRequest({ ...complete(), citizen }, 1)));
     expect(fields.australian_citizen).toBe(sent);
   });
 });
@@ -163,7 +163,7 @@ const entry: Detail = {
 
 describe('the prefill', () => {
   it('fills texts, dates through formatDate, boxes, and slots from the stored addresses', () => {
-    const state = prefilledForm(initialComplienceForm(), entry);
+    const state = prefilledForm(initialComplianceForm(), entry);
     expect(state).toMatchObject({
       AHPRA_registration_number: 'NMW0001',
       visa_number: 'V123',
@@ -186,7 +186,7 @@ describe('the prefill', () => {
   });
 
   it('is due once, and only for a record with an entry', () => {
-    const fresh = initialComplienceForm();
+    const fresh = initialComplianceForm();
     const due = (state: typeof fresh, record: ComplienceResponseModel | undefined) => entryToPrefill(dataState(record), state._prefilled) !== undefined;
     expect(due(fresh, { success: 200, detail: [entry] })).toBe(true);
     expect(due(fresh, { success: 200, detail: [] })).toBe(false);
@@ -212,7 +212,7 @@ describe('the prefill', () => {
 
 describe('the date pickers', () => {
   const today = new Date(2026, 5, 15, 14, 30);
-  const date = (key: string) => COMPLIENCE_DATES.find((d) => d.key === key)!;
+  const date = (key: string) => COMPLIANCE_DATES.find((d) => d.key === key)!;
 
   it.each([
     ['_ahpraRegExpiry', new Date(2056, 11, 31)],
@@ -225,11 +225,11 @@ describe('the date pickers', () => {
   });
 
   it('only the two expiry dates reach past today', () => {
-    expect(COMPLIENCE_DATES.filter((d) => d.reach !== 'today').map((d) => d.label)).toEqual(['Registration Expiry*', 'Expiry Date']);
+    expect(COMPLIANCE_DATES.filter((d) => d.reach !== 'today').map((d) => d.label)).toEqual(['Registration Expiry*', 'Expiry Date']);
   });
 
   it.each(['_cPRDate', '_ahpraRegExpiry', '_expiryDate'])('%s opens its picker on today, whatever the box holds', (key) => {
-    const store = new FormStore({ ...initialComplienceForm(), [key]: '05-03-2024' });
+    const store = new FormStore({ ...initialComplianceForm(), [key]: '05-03-2024' });
     const opened: Date[] = [];
     void chooseDate(store, date(key), async (options) => (opened.push(options.initial), undefined), today);
     expect(opened).toEqual([new Date(2026, 5, 15)]);
@@ -260,7 +260,7 @@ describe('the stored certificate viewer', () => {
 
 describe('the details rows', () => {
   it('shows 36 rows in order: dates formatted, YES in any case, certificates as addresses', () => {
-    const rows = complienceRows({ detail: [{ ...entry, aware_agree: 'Y' }] });
+    const rows = complianceRows({ detail: [{ ...entry, aware_agree: 'Y' }] });
     expect(rows).toHaveLength(36);
     expect(rows.slice(0, 7)).toEqual([
       { label: 'Registration Number', value: 'NMW0001', certificate: false },
@@ -280,7 +280,7 @@ describe('the details rows', () => {
   });
 
   it.each([['no detail', {}], ['an empty detail', { detail: [] }]])('with %s every row is empty but the yes/no rows, which say No', (_name, record) => {
-    const values = complienceRows(record).map((r) => r.value);
+    const values = complianceRows(record).map((r) => r.value);
     expect(values.filter((v) => v !== '')).toEqual(['No', 'No']);
   });
 });
