@@ -1,7 +1,12 @@
-// The compliance passport: for each check of the record, what it means for the worker today.
+// The compliance passport: for each check of the record, what it means for the worker today, by the
+// rules of the worker's state.
 import { addDays, addMonths, addWeeks, addYears, subDays, subMonths, subWeeks, subYears } from 'date-fns';
 import { formatDate, isUnsetDate } from '@/utils/format_date';
-import { dayMonthYear, startOfLocalDay } from '@/utils/calendar_day';
+import { dayMonthYear, readDayMonthYear, startOfLocalDay } from '@/utils/calendar_day';
+import type { ComplienceResponseModel } from '@/data/answers/ComplienceResponseModel';
+import type { ProfileResponseModel } from '@/data/answers/ProfileResponseModel';
+import { firstEntry } from '@/data/answers/outcome';
+import { isYes } from './answers';
 import { australianState, COMPLIANCE_RULES, type CheckId, type CheckRule, type Span } from './compliance_rules';
 
 export type PassportStatus = 'Valid' | 'Renew soon' | 'Expired' | 'Date recorded' | 'No date';
@@ -31,11 +36,7 @@ function shift(date: Date, span: Span, sign: 1 | -1): Date {
 /** The local day of a record's date text, read by the screen's own date rules; none for a text that is no date. */
 export function recordDay(text: string | undefined): Date | undefined {
   if (isUnsetDate(text)) return undefined;
-  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(formatDate((text ?? '').trim()));
-  if (!match) return undefined;
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(Number(match[3]), Number(match[2]) - 1, Number(match[1]));
-  return date;
+  return readDayMonthYear(formatDate((text ?? '').trim()), { rollOver: true });
 }
 
 /** When the check runs out and when to start renewing, or why it has no expiry. */
@@ -75,13 +76,9 @@ export function passportLine(rule: CheckRule, text: string | undefined, state: s
   return { ...line, status: 'Valid', text: `Valid until ${shown}` };
 }
 
-function isCitizen(text: string | undefined): boolean {
-  return (text ?? '').trim().toUpperCase() === 'YES';
-}
-
 /** Every check's line for a compliance record, the worker's state and today; the visa only for non-citizens. */
 export function passportLines(record: ComplianceTexts, state: string | undefined, today: Date): PassportLine[] {
-  return COMPLIANCE_RULES.filter((rule) => !(rule.nonCitizensOnly && isCitizen(record.australian_citizen))).map((rule) =>
+  return COMPLIANCE_RULES.filter((rule) => !(rule.nonCitizensOnly && isYes(record.australian_citizen, { trim: true }))).map((rule) =>
     passportLine(rule, record[rule.recordKey], state, today),
   );
 }
@@ -89,4 +86,15 @@ export function passportLines(record: ComplianceTexts, state: string | undefined
 /** How many checks need the worker's attention: expired, or due for renewal. */
 export function needingAttention(lines: readonly PassportLine[]): number {
   return lines.filter((line) => line.status === 'Expired' || line.status === 'Renew soon').length;
+}
+
+/** The passport of the record's first entry; none when the record has no entry. */
+export function passportOf(record: ComplienceResponseModel | undefined, state: string | undefined, today: Date): PassportLine[] | undefined {
+  const entry = firstEntry(record);
+  return entry ? passportLines(entry, state, today) : undefined;
+}
+
+/** The state of the profile's first entry, as the service holds it. */
+export function profileState(profile: ProfileResponseModel | undefined): string | undefined {
+  return firstEntry(profile)?.state;
 }

@@ -9,7 +9,7 @@ import { useRegistry } from '@/ui/providers/ProviderScope';
 import { complianceRows } from './compliance_rows';
 import { DetailsScreen } from '@/ui/records/RecordScreen';
 import { complienceResponseViewModelProvider } from './ComplienceResponseViewModel';
-import { passportOf } from './compliance_passport';
+import { passportOf } from '@/domain/compliance/passport';
 import { ComplianceVisit } from './compliance_visit';
 import { CompliancePassport } from './CompliancePassport';
 

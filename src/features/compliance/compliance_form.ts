@@ -4,7 +4,8 @@
 import type { ComplienceResponseModel, Detail } from '@/data/answers/ComplienceResponseModel';
 import { firstEntry } from '@/data/answers/outcome';
 import { asText } from '@/data/records';
-import { addCalendarDays, dayMonthYear, startOfLocalDay } from '@/utils/calendar_day';
+import { dayMonthYear, readDayMonthYear, startOfLocalDay } from '@/utils/calendar_day';
+import { isYes } from '@/domain/compliance/answers';
 import { formatDate } from '@/utils/format_date';
 import { isValidPngUrl } from '@/utils/png_url';
 import { isUnsetDate } from '@/utils/format_date';
@@ -178,11 +179,6 @@ export function initialComplianceForm(): ComplianceFormState {
   return state as ComplianceFormState;
 }
 
-/** Whether a box's stored text grants it: "YES" in any case. */
-export function isYes(value: string | undefined): boolean {
-  return asText(value).toUpperCase() === 'YES';
-}
-
 /**
  * The form filled from the record's entry: texts as stored, dates through `formatDate` (absent →
  * empty, which is unset), boxes from YES in any case, slots holding the stored addresses, the
@@ -263,13 +259,9 @@ export function dateRange(reach: DateReach, today: Date): { first: Date; last: D
   return { first: EARLIEST_DATE, last };
 }
 
-/** A date text of the form ("05-03-2024") as local midnight; none for any other text. */
+/** A date text of the form ("05-03-2024") as local midnight; none for any other text or an impossible day. */
 export function parseDayMonthYear(text: string): Date | undefined {
-  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
-  if (!match) return undefined;
-  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = addCalendarDays(new Date(year, month - 1, 1), day - 1);
-  return date.getMonth() === month - 1 && date.getFullYear() === year ? date : undefined;
+  return readDayMonthYear(text, { rollOver: false });
 }
 
 /** The picker's options for a date: its range, always opening on today (whatever the box holds). */

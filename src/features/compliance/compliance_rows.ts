@@ -3,7 +3,7 @@ import type { ComplienceResponseModel, Detail } from '@/data/answers/ComplienceR
 import type { DetailRow } from '@/utils/detail_row';
 import { formatDate } from '@/utils/format_date';
 import { firstEntry } from '@/data/answers/outcome';
-import { isYes } from './compliance_form';
+import { isYes } from '@/domain/compliance/answers';
 
 type RowKind = 'text' | 'date' | 'certificate' | 'yes/no';
 

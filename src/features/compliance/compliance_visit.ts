@@ -11,7 +11,7 @@ import { storedUserIdRequest } from '@/data/session/stored_user_id';
 import { platform } from '@/platform';
 import { keptSource, type KeptSource } from '@/ui/records/kept_fallback';
 import { isAccepted } from '@/ui/records/view_model_shapes';
-import { passportOf, profileState } from './compliance_passport';
+import { passportOf, profileState } from '@/domain/compliance/passport';
 import { replaceComplianceReminders } from './compliance_reminder_plan';
 
 export type ProfileFetch = (request: UserIDRequest) => Promise<ProfileResponseModel>;

@@ -6,7 +6,7 @@ import { platform, type OutgoingFile } from '@/platform';
 import { showFailureToast, showPlainToast } from '@/utils/toastWidget';
 import { directionsAddress, placeAddresses } from './directions';
 import { jobCalendarFile, upcomingCalendarFile } from './shift_calendar';
-import { shiftSpan } from './shift_hours';
+import { shiftSpan } from '@/domain/shifts/shift_hours';
 
 export const CALENDAR_FAILED_MESSAGE = 'The shift could not be added to the calendar.';
 export const NO_UPCOMING_MESSAGE = 'No upcoming shifts to add.';

@@ -3,8 +3,8 @@
 import { createEvents, type DateArray, type EventAttributes } from 'ics';
 import type { Detail } from '@/data/answers/JobAvailabilityResponseModel';
 import type { OutgoingFile } from '@/platform';
-import { shiftSpan, type ShiftSpan } from './shift_hours';
-import { compareDays, deviceTimeZone, nextDay, zonedDay, type CalendarDay } from './zoned_time';
+import { shiftSpan, type ShiftSpan } from '@/domain/shifts/shift_hours';
+import { compareDays, deviceTimeZone, nextDay, zonedDay, type CalendarDay } from '@/domain/shifts/zoned_time';
 
 export const CALENDAR_MIME_TYPE = 'text/calendar';
 export const ALL_SHIFTS_FILE_NAME = 'my-shifts.ics';

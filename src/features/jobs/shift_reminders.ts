@@ -5,9 +5,9 @@ import { SharedPrefService } from '@/data/session/SharedPrefService';
 import { platform, type Reminder } from '@/platform';
 import { reminderId } from '@/platform/reminder_ids';
 import { jobTitle, jobUid } from './shift_calendar';
-import { shiftSpan } from './shift_hours';
+import { shiftSpan } from '@/domain/shifts/shift_hours';
 import { leadMinutes, readReminderLead } from './shift_reminder_lead';
-import { deviceTimeZone, zonedClockText } from './zoned_time';
+import { deviceTimeZone, zonedClockText } from '@/domain/shifts/zoned_time';
 
 export const SHIFT_REMINDER_GROUP = 'shifts';
 export const SHIFT_REMINDER_TITLE = 'Upcoming shift';
