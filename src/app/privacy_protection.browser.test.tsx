@@ -6,7 +6,8 @@ import { page } from 'vitest/browser';
 import { mount } from '@/ui/components/testing/setup';
 import { signOut } from '@/features/session/sign_out';
 import { HistoryNavigator } from '@/navigation/historyNavigator';
-import { closeLoaderIfOpen, currentNavigator, goTo, popRoute, pushRoute, showLoaderDialog } from '@/navigation/navigation';
+import { closeLoaderIfOpen, showLoaderDialog } from '@/navigation/loader';
+import { currentNavigator, goTo, popRoute, pushRoute } from '@/navigation/navigation';
 import { NavigationBridge } from '@/navigation/NavigationBridge';
 import type { RoutePath } from '@/navigation/paths';
 

@@ -1,4 +1,4 @@
-// Feedback and file helpers that many screens share.
+// The toasts that many screens show: failure, success and plain.
 import { platform } from '@/platform';
 
 /** Red toast at the bottom, white text; returns at once. */
@@ -15,8 +15,3 @@ export function showSuccessToast(message: string): void {
 export function showPlainToast(message: string): void {
   platform().feedback.toast(message, 'plain');
 }
-
-export { formatDate } from './format_date';
-export { isValidPngUrl } from './png_url';
-export { longPrint } from './long_print';
-export { urlToFile, type LocalFile } from './download';

@@ -1,5 +1,5 @@
 // Compliance update. The table lists every value in record order, certificates (file kind) among the
-// text fields; the form fields are the 30 non-file keys in this order and the file parts the 11
+// text fields; the form fields are the non-file keys in this order and the file parts the
 // certificates in this order, each only when present.
 import { defineRecord, file, integer, text, type Kind, type RequestValue } from '../records';
 import { fileText } from './file_text';

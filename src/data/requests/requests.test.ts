@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fileFields, formFields, toJson, toJsonText, type Kind, type RecordType, type RequestValue, type Table } from '../records';
-import { UpdateMyAvailabilityRequestModel } from '../answers/UpdateMyAvailabilityRequestModel';
+import { UpdateMyAvailabilityRequestModel } from './UpdateMyAvailabilityRequestModel';
 import { ApplyJobRequest } from './ApplyJobRequest';
 import { complianceKeyValueForm, ComplienceRequestModel } from './ComplienceRequestModel';
 import { EmergencyRequestModel } from './EmergencyRequestModel';
@@ -82,7 +82,7 @@ describe('request records', () => {
     expect(formFields(RegisterRequest, value)).toHaveLength(18);
   });
 
-  it('re-exports the one availability request', () => {
+  it('declares the one availability request among the requests', () => {
     expect(ReExported).toBe(UpdateMyAvailabilityRequestModel);
   });
 });

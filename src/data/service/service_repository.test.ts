@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { RecordParseError } from '../records';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { NodeFiles } from '@/platform/testing/nodeFiles';
-import { installRecordingNavigator, type RecordingNavigator } from '@/navigation/navigation';
+import { installRecordingNavigator } from '@/navigation/navigation';
+import type { RecordingNavigator } from '@/navigation/recording_navigator';
 import { endpoints } from './endpoints';
 import { DEFAULT_KB_ENDPOINT, validateKbEndpoint } from './kb_endpoint';
 import { multipartLimitMs } from './http';

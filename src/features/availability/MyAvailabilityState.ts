@@ -5,7 +5,7 @@ import { keepRecord, readKept } from '@/data/kept/kept_records';
 import { Notifier } from '@/ui/providers/notifier';
 import { storedUserIdRequest } from '@/data/session/stored_user_id';
 import { ServiceRepository } from '@/data/service/service_repository';
-import { closeLoaderIfOpen, showLoaderDialog } from '@/navigation/navigation';
+import { closeLoaderIfOpen, showLoaderDialog } from '@/navigation/loader';
 import { asText } from '@/data/records';
 import { showFailureToast, showSuccessToast } from '@/utils/toastWidget';
 import {

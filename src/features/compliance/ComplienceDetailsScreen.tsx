@@ -1,5 +1,5 @@
 // The worker's compliance record, read-only: what each check means today ("My compliance"), then
-// 36 rows with a viewer for each stored certificate, and the way to the update form.
+// its rows with a viewer for each stored certificate, and the way to the update form.
 import { useEffect, useMemo, useState } from 'react';
 import { DetailsTable } from '@/ui/components/details_table';
 import { LabelValueRow } from '@/ui/components/tabular_detail_field';

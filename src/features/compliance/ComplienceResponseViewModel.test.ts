@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
-import { loadStoredRecord } from '@/ui/records/stored_user_id';
+import { loadStoredRecord } from '@/ui/records/load_stored_record';
 import { ServiceRepository } from '@/data/service/service_repository';
 import { startRecordingServer, type RecordingServer } from '@/data/service/testing/recordingServer';
 import { ProviderRegistry } from '@/ui/providers/registry';

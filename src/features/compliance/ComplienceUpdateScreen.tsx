@@ -35,7 +35,7 @@ import { usePrefillOnce } from '@/ui/forms/use_prefill_once';
 import { isEditModeProvider } from '@/ui/providers/environmentProvider';
 import { useRegistry, useWatch } from '@/ui/providers/ProviderScope';
 import { RecordScreen } from '@/ui/records/RecordScreen';
-import { loadStoredRecord } from '@/ui/records/stored_user_id';
+import { loadStoredRecord } from '@/ui/records/load_stored_record';
 import { complienceResponseViewModelProvider } from './ComplienceResponseViewModel';
 import { complienceViewModelProvider } from './ComplienceViewModel';
 import { isAusCitizenViewModelProvider } from './IsAusCitizenViewModel';

@@ -18,7 +18,7 @@ type DetailKey = keyof Detail & keyof ComplienceRequestModel;
 /** Where a text field is drawn. */
 export type TextGroup = 'ahpra' | 'visa' | 'reference1' | 'reference2';
 
-/** The 13 text fields, in prefill order; each is filled from, and sent as, the record key of its name. */
+/** The text fields, in prefill order; each is filled from, and sent as, the record key of its name. */
 export const COMPLIANCE_TEXTS = [
   { key: 'AHPRA_registration_number', label: 'Registration Number*', group: 'ahpra' },
   { key: 'visa_number', label: 'Visa Number', group: 'visa' },
@@ -141,10 +141,10 @@ type CertificatesOf<T extends readonly unknown[]> = { -readonly [K in keyof T]: 
 type SectionDates = DatesOf<typeof COMPLIANCE_SECTIONS>;
 type SectionCertificates = CertificatesOf<typeof COMPLIANCE_SECTIONS>;
 
-/** The 11 date texts, in prefill order: each section's, then the visa expiry. */
+/** The date texts, in prefill order: each section's, then the visa expiry. */
 export const COMPLIANCE_DATES = [...COMPLIANCE_SECTIONS.map((section) => section.date), VISA_EXPIRY] as [...SectionDates, typeof VISA_EXPIRY];
 
-/** The 10 certificate slots, in prefill, download and upload order. */
+/** The certificate slots, in prefill, download and upload order. */
 export const COMPLIANCE_CERTIFICATES = COMPLIANCE_SECTIONS.map((section) => section.certificate) as SectionCertificates;
 
 export type ComplianceText = (typeof COMPLIANCE_TEXTS)[number];
@@ -155,8 +155,8 @@ export type DateKey = ComplianceDate['key'];
 export type CertificateKey = ComplianceCertificate['key'];
 
 /**
- * One opening of the form: 13 texts, 11 date texts ("null" or empty while unset), 10 slots, the
- * citizenship choice and three boxes. Every opening starts afresh: nothing of it outlives the form.
+ * One opening of the form: its texts, its date texts ("null" or empty while unset), its slots, the
+ * citizenship choice and the boxes. Every opening starts afresh: nothing of it outlives the form.
  */
 export type ComplianceFormState = { [K in TextKey]: string } & { [K in DateKey]: string } & { [K in CertificateKey]?: FileSlot } & {
   _isCheckedPermit: boolean;
@@ -212,7 +212,7 @@ export function shownCitizen(choice: string | undefined, entries: readonly strin
 export const CONSENT_MESSAGE = 'Please Checked Consent';
 
 /**
- * The 22 checks in order: the registration number; each section's date and certificate, the
+ * The checks in order: the registration number; each section's date and certificate, the
  * date first where the section draws it first; the consent box. Citizenship, visa, permit,
  * awareness and references are never checked.
  */

@@ -1,4 +1,4 @@
-// The 36 rows of the compliance details screen, from the first entry of the compliance record.
+// The rows of the compliance details screen, from the first entry of the compliance record.
 import type { ComplienceResponseModel, Detail } from '@/data/answers/ComplienceResponseModel';
 import type { DetailRow } from '@/utils/detail_row';
 import { formatDate } from '@/utils/format_date';
@@ -63,7 +63,7 @@ function shown(kind: RowKind, value: string | undefined): string {
   }
 }
 
-/** The 36 rows; without an entry every value is empty ("-"), the two yes/no rows "No". */
+/** The rows; without an entry every value is empty ("-"), the yes/no rows "No". */
 export function complianceRows(record: ComplienceResponseModel | undefined): ComplianceRow[] {
   const entry: Detail = firstEntry(record) ?? {};
   return COMPLIANCE_ROWS.map(([label, key, kind]) => ({ label, value: shown(kind, entry[key]), certificate: kind === 'certificate' }));

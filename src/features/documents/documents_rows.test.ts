@@ -3,7 +3,8 @@ import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { NodeFiles } from '@/platform/testing/nodeFiles';
 import { ServiceRepository } from '@/data/service/service_repository';
 import { startRecordingServer, storedFilesThen, type RecordingServer } from '@/data/service/testing/recordingServer';
-import { installRecordingNavigator, type RecordingNavigator } from '@/navigation/navigation';
+import { installRecordingNavigator } from '@/navigation/navigation';
+import type { RecordingNavigator } from '@/navigation/recording_navigator';
 import { UpdateDocumentsViewModel } from './UpdateDocumentsViewModel';
 import {
   addRow,

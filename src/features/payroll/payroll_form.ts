@@ -1,4 +1,4 @@
-// The payroll edit form: eleven texts and the TFN declaration form, one table of fields that
+// The payroll edit form: its texts and the TFN declaration form, one table of fields that
 // drives the screen's fields, the checks (in the table's order), the prefill and the request.
 import type { Detail, PayrollDetailsResponseModel } from '@/data/answers/PayrollDetailsResponseModel';
 import { UpdatePayrollRequestModel } from '@/data/requests/UpdatePayrollRequestModel';

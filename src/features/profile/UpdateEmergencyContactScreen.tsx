@@ -12,7 +12,7 @@ import { useFieldErrors, useFocusOnMark } from '@/ui/forms/use_field_mark';
 import { isEditModeProvider } from '@/ui/providers/environmentProvider';
 import { useRegistry, useWatch } from '@/ui/providers/ProviderScope';
 import { RecordScreen } from '@/ui/records/RecordScreen';
-import { loadStoredRecord } from '@/ui/records/stored_user_id';
+import { loadStoredRecord } from '@/ui/records/load_stored_record';
 import { usePrefillOnce } from '@/ui/forms/use_prefill_once';
 import { personalDetailsViewModelProvider } from './ProfileViewModel';
 import { isLoading } from '@/ui/records/request_state';

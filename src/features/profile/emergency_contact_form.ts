@@ -9,7 +9,7 @@ import { firstEntry } from '@/data/answers/outcome';
 import { emptyEdit, NO_DETAILS_MESSAGE, prefilledEdit, type EditState } from './profile_edit';
 import { wholeNumber } from '@/utils/whole_number';
 
-/** The five rows of the view, Relationship before Emergency Contact No; without an entry every value is empty. */
+/** The rows of the view, Relationship before Emergency Contact No; without an entry every value is empty. */
 export function emergencyContactRows(record: ProfileResponseModel | undefined): DetailRow[] {
   const d: Detail = firstEntry(record) ?? {};
   return [

@@ -3,7 +3,8 @@ import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { buildRegisterRequest, registerForm, REGISTER_CHOICE_KEYS, REGISTER_TEXT_KEYS } from './register_form';
 import { ServiceRepository } from '@/data/service/service_repository';
 import { startRecordingServer, type RecordingServer } from '@/data/service/testing/recordingServer';
-import { installRecordingNavigator, type RecordingNavigator } from '@/navigation/navigation';
+import { installRecordingNavigator } from '@/navigation/navigation';
+import type { RecordingNavigator } from '@/navigation/recording_navigator';
 import { RegisterViewModel } from './RegisterViewModel';
 import { REQUEST_FAILED_MESSAGE } from '@/ui/records/view_model_shapes';
 

@@ -1,5 +1,5 @@
-// The registration form: nine typed texts, eight choices, two optional files and the terms box;
-// seventeen checks in order; the request of eighteen text fields and the two files.
+// The registration form: typed texts, choices, two optional files and the terms box; the checks in
+// order; the request of text fields and the two files.
 import { asText } from '@/data/records';
 import type { RegisterRequest } from '@/data/requests/RegisterRequest';
 import { keyed } from '@/ui/forms/keyed';

@@ -6,7 +6,8 @@ import { authRepositoryProvider as appRepositoryProvider } from '@/ui/providers/
 import { ProviderRegistry } from '@/ui/providers/registry';
 import { ServiceRepository } from '@/data/service/service_repository';
 import { startRecordingServer, type CannedAnswer, type RecordingServer } from '@/data/service/testing/recordingServer';
-import { installRecordingNavigator, type RecordingNavigator } from '@/navigation/navigation';
+import { installRecordingNavigator } from '@/navigation/navigation';
+import type { RecordingNavigator } from '@/navigation/recording_navigator';
 import { authRepositoryProvider, LoginViewModel, loginViewModelProvider } from './LoginViewModel';
 import { SessionViewModel } from './session_viewmodel';
 import { REQUEST_FAILED_MESSAGE } from '@/ui/records/view_model_shapes';

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { NodeFiles } from '@/platform/testing/nodeFiles';
 import { ProviderRegistry } from '@/ui/providers/registry';
-import { installRecordingNavigator, type RecordingNavigator } from '@/navigation/navigation';
+import { installRecordingNavigator } from '@/navigation/navigation';
+import type { RecordingNavigator } from '@/navigation/recording_navigator';
 import { personalDetailsViewModelProvider } from '@/features/profile/ProfileViewModel';
 import { signOut } from './sign_out';
 

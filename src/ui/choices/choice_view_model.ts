@@ -1,5 +1,6 @@
-// The shape of the registration drop-downs' view models: a fixed list of entries from the
-// repository and the one entry the worker chose (none at first). Nothing resets the choice.
+// The shape of the choice lists' view models (the drop-downs of registration and of the profile): a
+// fixed list of entries from the repository and the one entry the worker chose (none at first).
+// Nothing resets the choice.
 import { Notifier } from '../providers/notifier';
 import { notifierProvider, type NotifierProvider } from '../providers/registry';
 import { authRepositoryProvider } from '../providers/environmentProvider';

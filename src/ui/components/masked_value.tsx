@@ -2,6 +2,7 @@
 // "ending in 1 2 3"), and the Show/Hide button that reveals it and hides it again.
 import { IonButton } from '@ionic/react';
 import { maskedNumber, maskedNumberSpoken } from '@/utils/masked_number';
+import { VisuallyHidden } from './visually_hidden';
 import './masked_value.css';
 
 /** The value itself when revealed; otherwise its masked form, which screen readers read as "ending in …". */
@@ -10,9 +11,7 @@ export function MaskedText({ value, revealed, spokenId }: { value: string; revea
   return (
     <span className="bn-masked-text">
       <span aria-hidden="true">{maskedNumber(value)}</span>
-      <span id={spokenId} className="bn-visually-hidden">
-        {maskedNumberSpoken(value)}
-      </span>
+      <VisuallyHidden id={spokenId}>{maskedNumberSpoken(value)}</VisuallyHidden>
     </span>
   );
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
-import { installRecordingNavigator, type RecordingNavigator } from '@/navigation/navigation';
+import { installRecordingNavigator } from '@/navigation/navigation';
+import type { RecordingNavigator } from '@/navigation/recording_navigator';
 import { REQUEST_FAILED_MESSAGE, type Answer } from '../records/view_model_shapes';
 import { checkedRequest, stopSubmission, SubmissionCommand, SubmissionStopped, type SubmissionOptions } from './submission';
 import { fieldMarks } from './field_marks';

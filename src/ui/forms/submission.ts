@@ -4,7 +4,9 @@
 // of stored files) are the press's own and may stop it with a message.
 import { asText } from '@/data/records';
 import { UploadCancelled, type UploadWatch } from '@/data/service/http';
-import { closeLoaderAndPage, closeLoaderOver, closePageIfTop, currentPage, showLoaderDialog, showUploadLoaderDialog, type PageMark } from '@/navigation/navigation';
+import { closeLoaderAndPage, closeLoaderOver, closePageIfTop, currentPage } from '@/navigation/navigation';
+import { showLoaderDialog, showUploadLoaderDialog } from '@/navigation/loader';
+import type { PageMark } from '@/navigation/navigator';
 import { Notifier } from '../providers/notifier';
 import { clearFieldMarks, markField } from './field_marks';
 import { firstFailing, type CheckTable, type FormSpec } from './form';

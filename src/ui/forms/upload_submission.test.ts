@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sendMultipart, type UploadWatch } from '@/data/service/http';
 import { startRecordingServer, type RecordingServer } from '@/data/service/testing/recordingServer';
-import { installRecordingNavigator, type RecordingNavigator } from '@/navigation/navigation';
+import { installRecordingNavigator } from '@/navigation/navigation';
+import type { RecordingNavigator } from '@/navigation/recording_navigator';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import type { Answer } from '../records/view_model_shapes';
 import { SubmissionCommand } from './submission';

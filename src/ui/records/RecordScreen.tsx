@@ -14,7 +14,7 @@ import type { RequestState } from './request_state';
 import type { Answer } from './view_model_shapes';
 import { RequestStateBody } from './RequestStateBody';
 import { loadWithKept, type KeptSource } from './kept_fallback';
-import { loadStoredRecord, type RecordFetcher } from './stored_user_id';
+import { loadStoredRecord, type RecordFetcher } from './load_stored_record';
 import { useRecordFetch } from './use_record_fetch';
 
 export interface RecordScreenProps<T> {

@@ -4,7 +4,7 @@ import { keepRecord, readKept, type KeptRecordName, type KeptValue, type KeptVie
 import { storedUserIdRequest } from '@/data/session/stored_user_id';
 import type { RequestState } from './request_state';
 import { isAccepted, type Answer } from './view_model_shapes';
-import type { RecordFetcher } from './stored_user_id';
+import type { RecordFetcher } from './load_stored_record';
 
 /** One kept record, typed by the answer it holds. */
 export interface KeptSource<A> {

@@ -1,3 +1,4 @@
+// Where a record screen's request stands (loading, data, error) and the text an error shows as.
 export type RequestState<T> =
   | { readonly kind: 'loading' }
   | { readonly kind: 'data'; readonly value?: T }

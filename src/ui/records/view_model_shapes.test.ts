@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
-import { installRecordingNavigator, type RecordingNavigator } from '@/navigation/navigation';
+import { installRecordingNavigator } from '@/navigation/navigation';
+import type { RecordingNavigator } from '@/navigation/recording_navigator';
 import { FetchViewModel, type Answer, type FetchToasts } from './view_model_shapes';
 import { answer, deferredCall, refuse } from './testing/calls';
 

@@ -3,7 +3,8 @@
 import { asText } from '@/data/records';
 import { showFailureToast, showSuccessToast } from '@/utils/toastWidget';
 import { Notifier } from '../providers/notifier';
-import { currentPage, type PageMark } from '@/navigation/navigation';
+import { currentPage } from '@/navigation/navigation';
+import type { PageMark } from '@/navigation/navigator';
 import { dataState, errorState, loading, type RequestState } from './request_state';
 
 /** What every answer record carries. */

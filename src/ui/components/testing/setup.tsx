@@ -10,7 +10,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { ProviderScope } from '../../providers/ProviderScope';
 import { ProviderRegistry } from '../../providers/registry';
-import { installRecordingNavigator, type RecordingNavigator } from '@/navigation/navigation';
+import { installRecordingNavigator } from '@/navigation/navigation';
+import type { RecordingNavigator } from '@/navigation/recording_navigator';
 
 setupIonicReact();
 

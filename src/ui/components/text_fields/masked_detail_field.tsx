@@ -5,6 +5,7 @@ import { useId, useMemo, useState, type FocusEvent } from 'react';
 import { maskedNumber, maskedNumberSpoken } from '@/utils/masked_number';
 import { RevealButton } from '../masked_value';
 import type { TextHolder } from '../text_holder';
+import { VisuallyHidden } from '../visually_hidden';
 import { UpdateProfileDetailsField, type UpdateProfileDetailsFieldProps } from './update_personal_detail_field';
 import '../masked_value.css';
 
@@ -41,9 +42,7 @@ export function MaskedDetailField({ holder, label, readOnly, name, revealed, onT
         describedBy={masked ? spokenId : undefined}
       />
       {masked && (
-        <span id={spokenId} className="bn-visually-hidden">
-          {maskedNumberSpoken(holder.text)}
-        </span>
+        <VisuallyHidden id={spokenId}>{maskedNumberSpoken(holder.text)}</VisuallyHidden>
       )}
       <RevealButton name={name} revealed={revealed} onToggle={onToggle} />
     </div>
