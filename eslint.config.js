@@ -20,8 +20,6 @@ const WHY = {
   platform: 'platform/ (device facilities) imports only utils/.',
   utils: 'utils/ holds pure helpers at the floor: it imports nothing of the app.',
 };
-// Until the helpers that use the device (toasts, downloads, temporary copies) leave utils/.
-const STILL_ABOVE = { utils: ['platform'] };
 const viewFramework = String.raw`^(react|react-dom|react-router|react-router-dom|@ionic/.*)(/.*)?$`;
 // Tests and their helpers may reach across (a test drives the room it tests with what lies above it).
 const notTests = ['**/*.test.*', '**/testing/**'];
@@ -34,7 +32,7 @@ export function lintConfig(root = fileURLToPath(new URL('.', import.meta.url))) 
   const room = (name) => `./src/${name}`;
   const zone = (target, from, message, except) => ({ target: room(target), from: from.map(room), message, ...(except ? { except } : {}) });
   // Each room, against every room above it.
-  const direction = ROOMS.slice(1).map((name, index) => zone(name, ROOMS.slice(0, index + 1).filter((above) => !STILL_ABOVE[name]?.includes(above)), WHY[name]));
+  const direction = ROOMS.slice(1).map((name, index) => zone(name, ROOMS.slice(0, index + 1), WHY[name]));
   const betweenFeatures = FEATURES.map((feature) =>
     zone(`features/${feature}`, FEATURES.filter((other) => other !== feature).map((other) => `features/${other}`), WHY.features),
   );

@@ -3,7 +3,7 @@
 // passwords are left out, and the keys named as masked show only their last three characters.
 import { platform } from '@/platform';
 import { asText } from '../records';
-import { longPrint } from '@/utils/long_print';
+import { longPrint } from '@/platform/long_print';
 import type { RequestWire } from './request_wire';
 
 export type KeyValueForm = readonly (readonly [string, unknown])[];

@@ -7,7 +7,7 @@ import { storedUserIdRequest } from '@/data/session/stored_user_id';
 import { ServiceRepository } from '@/data/service/service_repository';
 import { closeLoaderIfOpen, showLoaderDialog } from '@/navigation/loader';
 import { asText } from '@/data/records';
-import { showFailureToast, showSuccessToast } from '@/utils/toastWidget';
+import { showFailureToast, showSuccessToast } from '@/ui/toastWidget';
 import {
   generateShifts,
   isPastDate,

@@ -10,7 +10,7 @@ import { CertificatePopup } from '@/ui/components/tabular_details_image_field';
 import type { KeyboardKind } from '@/ui/components/text_fields/keyboard';
 import { UpdateProfileDetailsField } from '@/ui/components/text_fields/update_personal_detail_field';
 import type { ComplienceResponseModel, Detail } from '@/data/answers/ComplienceResponseModel';
-import { showPlainToast } from '@/utils/toastWidget';
+import { showPlainToast } from '@/ui/toastWidget';
 import { certificateToView, chooseCitizen, chooseDate } from './compliance_controls';
 import {
   CERTIFICATE_KEYS,

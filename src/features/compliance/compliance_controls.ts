@@ -2,7 +2,7 @@
 // citizenship answer, and opening the viewer of a stored certificate.
 import type { ComplienceResponseModel } from '@/data/answers/ComplienceResponseModel';
 import { platform } from '@/platform';
-import { showPlainToast } from '@/utils/toastWidget';
+import { showPlainToast } from '@/ui/toastWidget';
 import { removeFocus } from '@/ui/records/view_model_shapes';
 import {
   datePickerOptions,

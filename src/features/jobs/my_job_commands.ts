@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { Detail } from '@/data/answers/JobAvailabilityResponseModel';
 import { platform, type OutgoingFile } from '@/platform';
-import { showFailureToast, showPlainToast } from '@/utils/toastWidget';
+import { showFailureToast, showPlainToast } from '@/ui/toastWidget';
 import { directionsAddress, placeAddresses } from './directions';
 import { jobCalendarFile, upcomingCalendarFile } from './shift_calendar';
 import { shiftSpan } from '@/domain/shifts/shift_hours';

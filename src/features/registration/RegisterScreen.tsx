@@ -8,7 +8,7 @@ import { CustomInputField } from '@/ui/components/text_fields/custom_input_field
 import type { FieldInput } from '@/ui/components/text_fields/keyboard';
 import { PasswordInputField } from '@/ui/components/text_fields/password_input_field';
 import { platform } from '@/platform';
-import { showPlainToast } from '@/utils/toastWidget';
+import { showPlainToast } from '@/ui/toastWidget';
 import { pickIntoSlot } from '@/ui/forms/file_slots';
 import type { FormStore } from '@/ui/forms/form_store';
 import { keyed } from '@/ui/forms/keyed';

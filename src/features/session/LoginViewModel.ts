@@ -1,7 +1,7 @@
 // Sign-in: sends the form, and on acceptance stores the session and opens the dashboard.
 import type { LoginResponseModel } from '@/data/answers/LoginResponseModel';
 import { asText } from '@/data/records';
-import { showFailureToast, showSuccessToast } from '@/utils/toastWidget';
+import { showFailureToast, showSuccessToast } from '@/ui/toastWidget';
 import type { LoginRequest } from '@/data/requests/LoginRequest';
 import { notifierProvider, plainProvider } from '@/ui/providers/registry';
 import { ServiceRepository } from '@/data/service/service_repository';

@@ -1,8 +1,8 @@
 // File slots of the forms: filled from a stored address, from the picker, or with a downloaded
 // copy of the stored file; and the local copies a submission needs before anything is sent.
 import { platform } from '@/platform';
-import { showFailureToast } from '@/utils/toastWidget';
-import { urlToFile } from '@/utils/download';
+import { showFailureToast } from '../toastWidget';
+import { urlToFile } from '@/data/service/download';
 import { isValidPngUrl } from '@/utils/png_url';
 import { lastSegment } from '@/data/service/http';
 import { isStoredAddress, type FileSlot } from './form';

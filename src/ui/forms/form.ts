@@ -1,7 +1,7 @@
 // The shape every form follows: its state is one plain object, its checks are one ordered table
 // of (check, message) of which the first failure counts, its request is built from the state by
 // one function, and prefill from a record is one function. All of it runs without a screen.
-import { showFailureToast } from '@/utils/toastWidget';
+import { showFailureToast } from '../toastWidget';
 import { clearFieldMarks, markField } from './field_marks';
 
 /**

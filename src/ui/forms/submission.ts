@@ -10,7 +10,7 @@ import type { PageMark } from '@/navigation/navigator';
 import { Notifier } from '../providers/notifier';
 import { clearFieldMarks, markField } from './field_marks';
 import { firstFailing, type CheckTable, type FormSpec } from './form';
-import { showFailureToast, showSuccessToast } from '@/utils/toastWidget';
+import { showFailureToast, showSuccessToast } from '../toastWidget';
 import { dataState, errorState, loading, noData, type RequestState } from '../records/request_state';
 import { isAccepted, removeFocus, REQUEST_FAILED_MESSAGE, type Answer } from '../records/view_model_shapes';
 

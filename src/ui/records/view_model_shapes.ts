@@ -1,7 +1,7 @@
 // The fetch view-model shape (a record a screen shows) and what every answer shares. A form's
 // submission has its own home: the submission command in forms/.
 import { asText } from '@/data/records';
-import { showFailureToast, showSuccessToast } from '@/utils/toastWidget';
+import { showFailureToast, showSuccessToast } from '../toastWidget';
 import { Notifier } from '../providers/notifier';
 import { currentPage } from '@/navigation/navigation';
 import type { PageMark } from '@/navigation/navigator';

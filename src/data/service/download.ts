@@ -1,6 +1,6 @@
 // Downloads a stored file of the service into the app's temporary directory.
 import { platform } from '@/platform';
-import { withTimeLimit, type TimeLimit } from './time_limit';
+import { withTimeLimit, type TimeLimit } from '@/utils/time_limit';
 
 /** A download fails (like a dropped connection) after this long without any answer bytes. */
 export const DOWNLOAD_SILENCE_LIMIT_MS = 30_000;

@@ -1,5 +1,5 @@
 // Writes a long text to the device log in pieces that the log does not cut off.
-import { platform } from '@/platform';
+import { platform } from './index';
 
 export const LONG_PRINT_PIECE = 800;
 

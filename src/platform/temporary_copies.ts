@@ -1,6 +1,6 @@
 // The temporary copies of files that the app downloaded or picked, deleted together.
-import { platform, type LocalFiles } from '@/platform';
-import { PICKED_FOLDER } from '@/platform/temporary_layout';
+import { platform, type LocalFiles } from './index';
+import { PICKED_FOLDER } from './temporary_layout';
 
 /**
  * Deletes the downloads (the files directly in the temporary directory) and the picked copies.

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { NodeFiles } from '@/platform/testing/nodeFiles';
 import { urlToFile } from './download';
-import { TimeLimitExpired } from './time_limit';
+import { TimeLimitExpired } from '@/utils/time_limit';
 
 describe('urlToFile against a real HTTP server', () => {
   let server: Server;
