@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicComponentsWithoutSideEffects } from './scripts/vite_ionic';
@@ -35,6 +36,8 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
+    // "@/…" is src/…: an import that leaves its room names the room (tsconfig.json says the same).
+    resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
     build: {

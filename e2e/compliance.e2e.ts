@@ -114,8 +114,8 @@ async function pickFile(page: Page, title: string, name: string, content: string
 }
 
 async function tickConsent(page: Page): Promise<void> {
-  await topPage(page).locator('ion-checkbox.bn-complience-consent').click();
-  await expect(topPage(page).locator('ion-checkbox.bn-complience-consent')).toHaveJSProperty('checked', true);
+  await topPage(page).locator('ion-checkbox.bn-compliance-consent').click();
+  await expect(topPage(page).locator('ion-checkbox.bn-compliance-consent')).toHaveJSProperty('checked', true);
 }
 
 const pressUpdate = (page: Page) => topPage(page).getByRole('button', { name: 'UPDATE' }).click();
@@ -439,7 +439,7 @@ test.describe('update form', () => {
     await topPage(page).getByRole('button', { name: 'Edit' }).click();
     await page.waitForURL('**/complience_update_screen');
     await expect(section(page, 'VISA DETAILS')).toBeVisible();
-    await expect(topPage(page).locator('ion-checkbox.bn-complience-consent')).toHaveJSProperty('checked', false);
+    await expect(topPage(page).locator('ion-checkbox.bn-compliance-consent')).toHaveJSProperty('checked', false);
     expect(await citizen()).toBeNull();
     await section(page, 'AHPRA').getByRole('textbox').fill('NMW1');
     await pressUpdate(page);

@@ -6,7 +6,7 @@ import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { moveTo } from './support/app';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { resetFaults, setFault, signInAsDemo, topPage } from './support/signin';
-import { needingAttention, passportLines, type PassportLine } from '../src/passport/passport';
+import { needingAttention, passportLines, type PassportLine } from '../src/domain/compliance/passport';
 
 type Entry = Record<string, string | undefined>;
 

@@ -25,7 +25,7 @@ const LABELS: [string, keyof (typeof jobs)[number]][] = [
   ['Job Role', 'job_role'], ['Date', 'job_date'], ['Shift Type', 'shift_type'], ['Break', 'break_time'],
 ];
 const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
-const cardsCss = readFileSync(new URL('../src/components/job_card.css', import.meta.url), 'utf8');
+const cardsCss = readFileSync(new URL('../src/ui/components/job_card.css', import.meta.url), 'utf8');
 const staticPage = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Jobs</title><style>body{margin:0;font-family:sans-serif;background:#f8f3ef}${cardsCss}</style></head><body><ul class="bn-job-list">
 ${jobs

@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { BROWSER_TEST_DEPS } from './browser_deps';
 
 /**
- * Every package a module under src/ imports at run time: type-only imports, Node's own modules and
- * the test runner (which bundles itself) left out.
+ * Every package a module under src/ imports at run time: type-only imports, Node's own modules,
+ * the test runner (which bundles itself) and the app's own "@/…" left out.
  */
 function packagesImported(dir: string, found = new Set<string>()): Set<string> {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -13,10 +13,10 @@ function packagesImported(dir: string, found = new Set<string>()): Set<string> {
     if (entry.isDirectory()) packagesImported(path, found);
     else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
       const source = readFileSync(path, 'utf8');
-      for (const [, typeOnly, name] of source.matchAll(/(?:^|\n)\s*(?:import|export)\s+(type\s+)?[^'";]*?from\s+'([^'.][^']*)'/g)) {
+      for (const [, typeOnly, name] of source.matchAll(/(?:^|\n)\s*(?:import|export)\s+(type\s+)?[^'";]*?from\s+'((?!@\/)[^'.][^']*)'/g)) {
         if (!typeOnly && !/^(node:|vitest|@vitest\/)/.test(name!)) found.add(name!);
       }
-      for (const [, name] of source.matchAll(/import\('([^'.][^']*)'\)/g)) found.add(name!);
+      for (const [, name] of source.matchAll(/import\('((?!@\/)[^'.][^']*)'\)/g)) found.add(name!);
     }
   }
   return found;

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installTestPlatform } from '../src/platform/testing';
 import { ServiceRepository } from '../src/data/service/service_repository';
-import { isValidPngUrl } from '../src/utils/toastWidget';
+import { isValidPngUrl } from '../src/utils/png_url';
 import { startService, type StartedService } from './main';
 import { settingsFromEnv } from './settings';
 import { download, PNG_SIGNATURE } from './testing/harness';

@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { PreparedScreenLayer } from './PreparedScreenLayer';
-import { prepareScreen } from '../navigation/prepared_screen';
+import { prepareScreen } from '@/navigation/prepared_screen';
 
 let root: Root;
 let host: HTMLElement;

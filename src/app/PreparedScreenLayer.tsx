@@ -3,7 +3,7 @@
 // first layout are done by the time its route is shown.
 import { Suspense, useEffect, useSyncExternalStore } from 'react';
 import type { LazyScreen } from './lazyScreen';
-import { preparedScreen, watchPreparedScreen } from '../navigation/prepared_screen';
+import { preparedScreen, watchPreparedScreen } from '@/navigation/prepared_screen';
 
 const LAYER_STYLE = { position: 'fixed', inset: 0, zIndex: -1, visibility: 'hidden', pointerEvents: 'none', overflow: 'hidden' } as const;
 

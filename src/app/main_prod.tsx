@@ -9,10 +9,10 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/display.css';
 import { AppConfig, Environment } from './app_config';
 import { Launchscreens } from './launchscreens';
-import { installDevicePlatform } from '../platform/device/devicePlatform';
-import { listenForSystemBack, requestPortrait } from '../platform/device/deviceControls';
-import { ProviderScope } from '../providers/ProviderScope';
-import { configuredKbEndpoint } from '../data/service/kb_endpoint';
+import { installDevicePlatform } from '@/platform/device/devicePlatform';
+import { listenForSystemBack, requestPortrait } from '@/platform/device/deviceControls';
+import { ProviderScope } from '@/ui/providers/ProviderScope';
+import { configuredKbEndpoint } from '@/data/service/kb_endpoint';
 import { registerServiceWorkerAfterLoad } from './service_worker';
 
 export function main(): void {

@@ -3,12 +3,13 @@ import { IonReactHashRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { mount } from '../components/testing/setup';
-import { signOut } from '../features/session/sign_out';
-import { HistoryNavigator } from '../navigation/historyNavigator';
-import { closeLoaderIfOpen, currentNavigator, goTo, popRoute, pushRoute, showLoaderDialog } from '../navigation/navigation';
-import { NavigationBridge } from '../navigation/NavigationBridge';
-import type { RoutePath } from '../navigation/paths';
+import { mount } from '@/ui/components/testing/setup';
+import { signOut } from '@/features/session/sign_out';
+import { HistoryNavigator } from '@/navigation/historyNavigator';
+import { closeLoaderIfOpen, showLoaderDialog } from '@/navigation/loader';
+import { currentNavigator, goTo, popRoute, pushRoute } from '@/navigation/navigation';
+import { NavigationBridge } from '@/navigation/NavigationBridge';
+import type { RoutePath } from '@/navigation/paths';
 
 const paths: RoutePath[] = [
   '/login',

@@ -2,10 +2,10 @@
 // failure, and "Retry", which loads the screen again. Only that page fails; the app stays.
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { Component, type ReactNode } from 'react';
-import { ChatAppBar } from '../components/appbars/custom_appbar';
-import { popRoute } from '../navigation/navigation';
-import { errorText } from '../viewmodel/request_state';
-import '../components/details_screen.css';
+import { ChatAppBar } from '@/ui/components/appbars/custom_appbar';
+import { popRoute } from '@/navigation/navigation';
+import { errorText } from '@/ui/records/request_state';
+import '@/ui/components/details_screen.css';
 
 export function ScreenLoadFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   return (

@@ -3,7 +3,7 @@
 // starts while a newer worker is waiting, that worker is activated and the page loads once more.
 import { Capacitor } from '@capacitor/core';
 import { Workbox } from 'workbox-window';
-import { platform } from '../platform';
+import { platform } from '@/platform';
 
 export function registerServiceWorker(): void {
   if (Capacitor.isNativePlatform() || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;

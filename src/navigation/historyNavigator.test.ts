@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform, type TestPlatform } from '../platform/testing';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { HistoryNavigator, type HistoryAction } from './historyNavigator';
 import type { RoutePath } from './paths';
 

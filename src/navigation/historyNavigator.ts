@@ -1,8 +1,8 @@
 // The navigator that drives the real page stack. It keeps its own list of entries, one per
 // browser (or WebView) history entry of the app, so that the system back action, the
 // browser's back button and the app's own calls all close the same topmost entry.
-import { platform } from '../platform';
-import type { LoaderUpload, Navigator, PageMark } from './navigation';
+import { platform } from '@/platform';
+import type { LoaderUpload, Navigator, PageMark } from './navigator';
 import type { RoutePath } from './paths';
 
 /** What the navigator asks of the router. Every call ends in a history change reported to `onHistory`. */

@@ -1,6 +1,6 @@
 // The screens that show a worker's tax, bank, compliance or document details: while one of them
 // is the top page, the app is kept out of screenshots and the app switcher.
-import { platform } from '../platform';
+import { platform } from '@/platform';
 import type { RoutePath } from './paths';
 
 export const PROTECTED_PATHS: ReadonlySet<RoutePath> = new Set<RoutePath>([

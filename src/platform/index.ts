@@ -1,3 +1,4 @@
+// The one platform the app runs on (device or test), installed at start-up, and the types of its facilities.
 import type { Platform } from './types';
 
 export type * from './types';

@@ -13,9 +13,28 @@ export function isoDay(date: Date): string {
 export function parseIsoDay(text: string): Date | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return undefined;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  return possibleDay(Number(match[1]), Number(match[2]), Number(match[3]));
+}
+
+/** Local midnight of that day; none for an impossible day (30 February) or a year before 100. */
+function possibleDay(year: number, month: number, day: number): Date | undefined {
   const date = new Date(year, month - 1, day);
   if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return undefined;
+  return date;
+}
+
+/**
+ * Local midnight of a dd-MM-yyyy text ("05-03-2024"); none for any other text. An impossible day
+ * (30-02-2024) rolls over into the next month (01-03-2024) with `rollOver`, and gives none without
+ * it (as does a year before 100 then).
+ */
+export function readDayMonthYear(text: string, { rollOver }: { rollOver: boolean }): Date | undefined {
+  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
+  if (!match) return undefined;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  if (!rollOver) return possibleDay(year, month, day);
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
   return date;
 }
 

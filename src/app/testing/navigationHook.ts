@@ -1,8 +1,9 @@
 // A handle on the navigation facade for browser journeys. Loaded only by builds whose mode
 // is not "production" (the journeys' build and the development server).
-import { platform } from '../../platform';
-import { currentNavigator, goTo, popRoute, pushRoute, showLoaderDialog } from '../../navigation/navigation';
-import type { RoutePath } from '../../navigation/paths';
+import { platform } from '@/platform';
+import { currentNavigator, goTo, popRoute, pushRoute } from '@/navigation/navigation';
+import { showLoaderDialog } from '@/navigation/loader';
+import type { RoutePath } from '@/navigation/paths';
 import { router } from '../router';
 
 export interface NavigationHook {

@@ -1,7 +1,7 @@
 // Answer of the compliance fetch: dates as the service's text, certificates as absolute addresses.
 import { defineRecord, listOf, text, type RecordValue } from '../records';
 import { outcomeFields } from './outcome';
-import { citizenshipAndReferenceFields } from './complience_fields';
+import { citizenshipAndReferenceFields } from './compliance_fields';
 
 export const Detail = defineRecord('ComplienceResponseModel.Detail', {
   user_id: text,

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import { ProviderRegistry } from '../../providers/registry';
-import { installRecordingNavigator } from '../../navigation/navigation';
-import { signOut } from '../../features/session/sign_out';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+import { ProviderRegistry } from '@/ui/providers/registry';
+import { installRecordingNavigator } from '@/navigation/navigation';
+import { signOut } from '@/features/session/sign_out';
 import { keepRecord, readKept, type KeptValue } from './kept_records';
 
 let device: TestPlatform;

@@ -10,8 +10,8 @@ import { ProfileResponseModel } from '../answers/ProfileResponseModel';
 import { MASKED_PAYROLL_KEYS } from '../answers/payroll_masked_keys';
 import { parseRecord, toJsonText, type RecordType, type RecordValue, type Table } from '../records';
 import { SharedPrefService } from '../session/SharedPrefService';
-import { platform } from '../../platform';
-import { maskedNumber } from '../../utils/masked_number';
+import { platform } from '@/platform';
+import { maskedNumber } from '@/utils/masked_number';
 
 /** Each kept record with the declaration of the answer it keeps. */
 export const KEPT_RECORDS = {

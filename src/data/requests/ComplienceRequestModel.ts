@@ -1,9 +1,9 @@
 // Compliance update. The table lists every value in record order, certificates (file kind) among the
-// text fields; the form fields are the 30 non-file keys in this order and the file parts the 11
+// text fields; the form fields are the non-file keys in this order and the file parts the
 // certificates in this order, each only when present.
 import { defineRecord, file, integer, text, type Kind, type RequestValue } from '../records';
 import { fileText } from './file_text';
-import { citizenshipAndReferenceFields } from '../answers/complience_fields';
+import { citizenshipAndReferenceFields } from '../answers/compliance_fields';
 
 export const ComplienceRequestModel = defineRecord('ComplienceRequestModel', {
   user_id: integer,
@@ -42,7 +42,7 @@ const LOGGED_CERTIFICATE = 'COVID_Vaccine';
  * The key-value form used for the request's log line: every text field in record order, with the
  * COVID certificate in its place (its file text, or null when there is none); no other certificate.
  */
-export function complienceKeyValueForm(request: ComplienceRequestModel): [string, string | number | null][] {
+export function complianceKeyValueForm(request: ComplienceRequestModel): [string, string | number | null][] {
   const source = request as Record<string, string | number | undefined>;
   return ComplienceRequestModel.keys
     .filter((key) => (ComplienceRequestModel.table[key] as Kind).kind !== 'file' || key === LOGGED_CERTIFICATE)

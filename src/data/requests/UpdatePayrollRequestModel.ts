@@ -1,4 +1,4 @@
-// Payroll details update: twelve text fields, then the optional TFN declaration form file.
+// Payroll details update: the text fields, then the optional TFN declaration form file.
 import { defineRecord, file, text, type RequestValue } from '../records';
 
 export const UpdatePayrollRequestModel = defineRecord('UpdatePayrollRequestModel', {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fileFields, formFields, toJson, toJsonText, type Kind, type RecordType, type RequestValue, type Table } from '../records';
-import { UpdateMyAvailabilityRequestModel } from '../answers/UpdateMyAvailabilityRequestModel';
+import { UpdateMyAvailabilityRequestModel } from './UpdateMyAvailabilityRequestModel';
 import { ApplyJobRequest } from './ApplyJobRequest';
-import { complienceKeyValueForm, ComplienceRequestModel } from './ComplienceRequestModel';
+import { complianceKeyValueForm, ComplienceRequestModel } from './ComplienceRequestModel';
 import { EmergencyRequestModel } from './EmergencyRequestModel';
 import { LoginRequest } from './LoginRequest';
 import { RegisterRequest } from './RegisterRequest';
@@ -82,23 +82,23 @@ describe('request records', () => {
     expect(formFields(RegisterRequest, value)).toHaveLength(18);
   });
 
-  it('re-exports the one availability request', () => {
+  it('declares the one availability request among the requests', () => {
     expect(ReExported).toBe(UpdateMyAvailabilityRequestModel);
   });
 });
 
-describe('complienceKeyValueForm', () => {
+describe('complianceKeyValueForm', () => {
   const request = filled(ComplienceRequestModel) as ComplienceRequestModel;
 
   it('lists the text fields with the COVID certificate after the police verification date', () => {
-    const form = complienceKeyValueForm(request);
+    const form = complianceKeyValueForm(request);
     expect(form.map(([key]) => key)).toStrictEqual([...COMPLIANCE_FIELDS.slice(0, 4), 'COVID_Vaccine', ...COMPLIANCE_FIELDS.slice(4)]);
     expect(form[0]).toStrictEqual(['user_id', 7]);
     expect(form[4]).toStrictEqual(['COVID_Vaccine', "File: '/cache/COVID_Vaccine.png'"]);
   });
 
   it.each([undefined, ''])('writes the COVID certificate as null when it is %j', (path) => {
-    const form = complienceKeyValueForm({ ...request, COVID_Vaccine: path });
+    const form = complianceKeyValueForm({ ...request, COVID_Vaccine: path });
     expect(form).toHaveLength(31);
     expect(form[4]).toStrictEqual(['COVID_Vaccine', null]);
   });

@@ -16,7 +16,7 @@ import { UpdateDocumentsResponseModel } from '../answers/UpdateDocumentsResponse
 import { UpdatePayrollContactResponseModel } from '../answers/UpdatePayrollContactResponseModel';
 import { UpdateProfileResponseModel } from '../answers/UpdateProfileResponseModel';
 import { ApplyJobRequest } from '../requests/ApplyJobRequest';
-import { complienceKeyValueForm, ComplienceRequestModel } from '../requests/ComplienceRequestModel';
+import { complianceKeyValueForm, ComplienceRequestModel } from '../requests/ComplienceRequestModel';
 import { EmergencyRequestModel } from '../requests/EmergencyRequestModel';
 import { LoginRequest } from '../requests/LoginRequest';
 import { RegisterRequest } from '../requests/RegisterRequest';
@@ -108,7 +108,7 @@ export const endpoints = {
     kind: 'multipart',
     request: recordWire(ComplienceRequestModel),
     answer: CommanUpdateResponseModel,
-    requestLog: { tag: 'complience.request ', keyValue: complienceKeyValueForm },
+    requestLog: { tag: 'complience.request ', keyValue: complianceKeyValueForm },
     answerLogTag: RESPONSE_BODY,
     failurePrefix: UPDATE_FAILED,
   }),

@@ -1,7 +1,7 @@
 // The two ways a request reaches the service (form-encoded and multipart POST) and the
 // status rule every answer passes through.
-import { platform } from '../../platform';
-import { withTimeLimit } from '../../utils/time_limit';
+import { platform } from '@/platform';
+import { withTimeLimit } from '@/utils/time_limit';
 import { decodeBody } from './decode';
 import { postWithProgress, reportsUploadProgress, UploadCancelled, type UploadWatch } from './upload';
 

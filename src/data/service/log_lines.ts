@@ -1,9 +1,9 @@
 // The device-log lines of the service client: the request line (tag + the request's compact JSON
 // form, or a key/value listing) and the answer line (tag + body). Secrets never reach the log:
 // passwords are left out, and the keys named as masked show only their last three characters.
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 import { asText } from '../records';
-import { longPrint } from '../../utils/long_print';
+import { longPrint } from '@/platform/long_print';
 import type { RequestWire } from './request_wire';
 
 export type KeyValueForm = readonly (readonly [string, unknown])[];

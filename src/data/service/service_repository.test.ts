@@ -1,13 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordParseError } from '../records';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import { NodeFiles } from '../../platform/testing/nodeFiles';
-import { installRecordingNavigator, type RecordingNavigator } from '../../navigation/navigation';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+import { NodeFiles } from '@/platform/testing/nodeFiles';
+import { installRecordingNavigator } from '@/navigation/navigation';
+import type { RecordingNavigator } from '@/navigation/recording_navigator';
 import { endpoints } from './endpoints';
 import { DEFAULT_KB_ENDPOINT, validateKbEndpoint } from './kb_endpoint';
 import { multipartLimitMs } from './http';
 import { ServiceException, ServiceRepository, SERVICE_TIME_LIMITS } from './service_repository';
-import { TimeLimitExpired } from '../../utils/time_limit';
+import { TimeLimitExpired } from '@/utils/time_limit';
 import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
 import { COMPLIANCE_FIELDS, COMPLIANCE_FILES, REGISTER_FIELDS } from '../requests/testing/sending_order';
 

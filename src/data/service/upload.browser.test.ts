@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { commands } from 'vitest/browser';
-import { installTestPlatform } from '../../platform/testing';
-import { TimeLimitExpired } from '../../utils/time_limit';
+import { installTestPlatform } from '@/platform/testing';
+import { TimeLimitExpired } from '@/utils/time_limit';
 import { sendMultipart, UploadCancelled, type TimeLimits, type UploadWatch } from './http';
 
 // Scaled down from 60 s without progress / 60 s without an answer once sent. Each test scales only

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform } from '../../platform/testing';
-import { TimeLimitExpired } from '../../utils/time_limit';
+import { installTestPlatform } from '@/platform/testing';
+import { TimeLimitExpired } from '@/utils/time_limit';
 import { multipartLimitMs, sendMultipart, UploadCancelled, type TimeLimits } from './http';
 import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
 

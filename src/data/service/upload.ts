@@ -3,7 +3,7 @@
 // body's size. Where the platform reports no progress (the device's native HTTP layer replaces
 // both fetch and XMLHttpRequest on Android) the caller sends with fetch and a limit from the size.
 import { Capacitor } from '@capacitor/core';
-import { TimeLimitExpired } from '../../utils/time_limit';
+import { TimeLimitExpired } from '@/utils/time_limit';
 import { decodeBody } from './decode';
 
 /** What the sender of a multipart request may learn and do while its body goes out. */

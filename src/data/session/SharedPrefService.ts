@@ -1,6 +1,6 @@
 // The signed-in worker's session: five text values in the device's preference store.
-import { platform } from '../../platform';
-import type { PreferenceStore } from '../../platform';
+import { platform } from '@/platform';
+import type { PreferenceStore } from '@/platform';
 import { asText } from '../records';
 
 export const TOKEN_KEY = 'token';

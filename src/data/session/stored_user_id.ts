@@ -1,8 +1,8 @@
 // The signed-in worker's user id as stored at sign-in, read at the moment it is needed: the one
 // place that reads it, for a record fetch (as text) and for a submission (as a whole number).
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 import { asText } from '../records';
-import { wholeNumber } from '../../utils/whole_number';
+import { wholeNumber } from '@/utils/whole_number';
 import { SharedPrefService } from './SharedPrefService';
 import type { UserIDRequest } from '../requests/UserIDRequest';
 

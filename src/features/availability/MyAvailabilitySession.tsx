@@ -1,13 +1,13 @@
 // The worker's availability, one week at a time: seven days with their AM, PM and night shifts.
 import { IonButton, IonContent, IonFooter, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ChatAppBar } from '../../components/appbars/custom_appbar';
-import { popRoute } from '../../navigation/navigation';
-import { CentredSpinner } from '../../components/centred_spinner';
-import type { DayshiftRow } from '../../data/answers/MyAvailabilityResponseModel';
+import { ChatAppBar } from '@/ui/components/appbars/custom_appbar';
+import { popRoute } from '@/navigation/navigation';
+import { CentredSpinner } from '@/ui/components/centred_spinner';
+import type { DayshiftRow } from '@/data/answers/MyAvailabilityResponseModel';
 import { isSelected, SHIFT_NAMES, type ShiftName } from './availability_week';
 import { MyAvailabilityState } from './MyAvailabilityState';
-import { ErrorBody, OfflineBar } from '../../record_screen/OfflineBar';
+import { ErrorBody, OfflineBar } from '@/ui/records/OfflineBar';
 import './my_availability.css';
 
 function DayCard({ row, past, onToggle }: { row: DayshiftRow; past: boolean; onToggle: (shift: ShiftName, value: boolean) => void }) {

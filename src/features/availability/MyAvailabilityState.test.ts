@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import { ServiceRepository } from '../../data/service/service_repository';
-import { startRecordingServer, type CannedAnswer, type RecordingServer } from '../../data/service/testing/recordingServer';
-import { installRecordingNavigator, type RecordingNavigator } from '../../navigation/navigation';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+import { ServiceRepository } from '@/data/service/service_repository';
+import { startRecordingServer, type CannedAnswer, type RecordingServer } from '@/data/service/testing/recordingServer';
+import { installRecordingNavigator } from '@/navigation/navigation';
+import type { RecordingNavigator } from '@/navigation/recording_navigator';
 import { MyAvailabilityState } from './MyAvailabilityState';
-import { REQUEST_FAILED_MESSAGE } from '../../viewmodel/view_model_shapes';
+import { REQUEST_FAILED_MESSAGE } from '@/ui/records/view_model_shapes';
 
 let server: RecordingServer;
 let device: TestPlatform;

@@ -1,13 +1,13 @@
 // The state of the availability screen: the week shown, its seven rows, and the marking and
 // clearing of shifts. It owns a service client of its own and lives as long as its screen.
-import type { DayshiftRow, MyAvailabilityResponseModel } from '../../data/answers/MyAvailabilityResponseModel';
-import { keepRecord, readKept } from '../../data/kept/kept_records';
-import { Notifier } from '../../providers/notifier';
-import { storedUserIdRequest } from '../../data/session/stored_user_id';
-import { ServiceRepository } from '../../data/service/service_repository';
-import { closeLoaderIfOpen, showLoaderDialog } from '../../navigation/navigation';
-import { asText } from '../../data/records';
-import { showFailureToast, showSuccessToast } from '../../utils/toastWidget';
+import type { DayshiftRow, MyAvailabilityResponseModel } from '@/data/answers/MyAvailabilityResponseModel';
+import { keepRecord, readKept } from '@/data/kept/kept_records';
+import { Notifier } from '@/ui/providers/notifier';
+import { storedUserIdRequest } from '@/data/session/stored_user_id';
+import { ServiceRepository } from '@/data/service/service_repository';
+import { closeLoaderIfOpen, showLoaderDialog } from '@/navigation/loader';
+import { asText } from '@/data/records';
+import { showFailureToast, showSuccessToast } from '@/ui/toastWidget';
 import {
   generateShifts,
   isPastDate,
@@ -17,7 +17,7 @@ import {
   withShift,
   type ShiftName,
 } from './availability_week';
-import { isAccepted, REQUEST_FAILED_MESSAGE } from '../../viewmodel/view_model_shapes';
+import { isAccepted, REQUEST_FAILED_MESSAGE } from '@/ui/records/view_model_shapes';
 
 export type AvailabilityView =
   | { readonly kind: 'loading' }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Dayshift } from '../../data/answers/MyAvailabilityResponseModel';
+import type { Dayshift } from '@/data/answers/MyAvailabilityResponseModel';
 import { dateText, generateShifts, isPastDate, stepWeek, weekStartOf, withShift } from './availability_week';
 
 // The week of Monday 2 March 2026 to Sunday 8 March 2026, in the device's local time.

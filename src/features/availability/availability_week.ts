@@ -3,7 +3,7 @@
 // so a daylight-saving change never repeats or skips a date.
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { dayshiftRow, type Dayshift, type DayshiftRow } from '../../data/answers/MyAvailabilityResponseModel';
+import { dayshiftRow, type Dayshift, type DayshiftRow } from '@/data/answers/MyAvailabilityResponseModel';
 
 export type ShiftName = 'AM' | 'PM' | 'ND';
 export const SHIFT_NAMES: readonly ShiftName[] = ['AM', 'PM', 'ND'];

@@ -2,7 +2,7 @@
 // beside the word so that colour never carries the status alone.
 import { IonIcon } from '@ionic/react';
 import { alertCircle, calendarOutline, checkmarkCircle, closeCircle, helpCircleOutline } from 'ionicons/icons';
-import type { PassportLine, PassportStatus } from '../../passport/passport';
+import type { PassportLine, PassportStatus } from '@/domain/compliance/passport';
 import './compliance_passport.css';
 
 const STATUS_LOOK: Readonly<Record<PassportStatus, { icon: string; tone: string }>> = {

@@ -1,15 +1,15 @@
 // The worker's compliance record, read-only: what each check means today ("My compliance"), then
-// 36 rows with a viewer for each stored certificate, and the way to the update form.
+// its rows with a viewer for each stored certificate, and the way to the update form.
 import { useEffect, useMemo, useState } from 'react';
-import { DetailsTable } from '../../components/details_table';
-import { LabelValueRow } from '../../components/tabular_detail_field';
-import { LabelValueRowWithImage } from '../../components/tabular_details_image_field';
-import { authRepositoryProvider } from '../../providers/environmentProvider';
-import { useRegistry } from '../../providers/ProviderScope';
-import { complienceRows } from './complience_rows';
-import { DetailsScreen } from '../../record_screen/RecordScreen';
+import { DetailsTable } from '@/ui/components/details_table';
+import { LabelValueRow } from '@/ui/components/tabular_detail_field';
+import { LabelValueRowWithImage } from '@/ui/components/tabular_details_image_field';
+import { authRepositoryProvider } from '@/ui/providers/environmentProvider';
+import { useRegistry } from '@/ui/providers/ProviderScope';
+import { complianceRows } from './compliance_rows';
+import { DetailsScreen } from '@/ui/records/RecordScreen';
 import { complienceResponseViewModelProvider } from './ComplienceResponseViewModel';
-import { passportOf } from './compliance_passport';
+import { passportOf } from '@/domain/compliance/passport';
 import { ComplianceVisit } from './compliance_visit';
 import { CompliancePassport } from './CompliancePassport';
 
@@ -38,7 +38,7 @@ export function ComplienceDetailsScreen() {
           <>
             {lines ? <CompliancePassport lines={lines} /> : null}
             <DetailsTable label="Compliance Checks">
-              {complienceRows(record).map(({ label, value, certificate }) =>
+              {complianceRows(record).map(({ label, value, certificate }) =>
                 certificate ? (
                   <LabelValueRowWithImage key={label} label={label} address={value} />
                 ) : (

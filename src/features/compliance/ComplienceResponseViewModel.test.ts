@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import { loadStoredRecord } from '../../record_screen/stored_user_id';
-import { ServiceRepository } from '../../data/service/service_repository';
-import { startRecordingServer, type RecordingServer } from '../../data/service/testing/recordingServer';
-import { ProviderRegistry } from '../../providers/registry';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+import { loadStoredRecord } from '@/ui/records/load_stored_record';
+import { ServiceRepository } from '@/data/service/service_repository';
+import { startRecordingServer, type RecordingServer } from '@/data/service/testing/recordingServer';
+import { ProviderRegistry } from '@/ui/providers/registry';
 import { complienceResponseViewModelProvider, ComplienceResponseViewModel } from './ComplienceResponseViewModel';
 import { complienceViewModelProvider } from './ComplienceViewModel';
 import { isAusCitizenViewModelProvider } from './IsAusCitizenViewModel';
-import { errorText } from '../../viewmodel/request_state';
+import { errorText } from '@/ui/records/request_state';
 
 let server: RecordingServer;
 let device: TestPlatform;

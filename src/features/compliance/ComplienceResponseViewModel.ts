@@ -1,11 +1,11 @@
 // The worker's compliance record, fetched by user id; shared by the compliance details screen
 // and the compliance update form, and kept for the life of the app (reset at sign-out).
-import type { ComplienceResponseModel } from '../../data/answers/ComplienceResponseModel';
-import type { UserIDRequest } from '../../data/requests/UserIDRequest';
-import { authRepositoryProvider } from '../../providers/environmentProvider';
-import { notifierProvider } from '../../providers/registry';
-import type { ServiceRepository } from '../../data/service/service_repository';
-import { FetchViewModel } from '../../viewmodel/view_model_shapes';
+import type { ComplienceResponseModel } from '@/data/answers/ComplienceResponseModel';
+import type { UserIDRequest } from '@/data/requests/UserIDRequest';
+import { authRepositoryProvider } from '@/ui/providers/environmentProvider';
+import { notifierProvider } from '@/ui/providers/registry';
+import type { ServiceRepository } from '@/data/service/service_repository';
+import { FetchViewModel } from '@/ui/records/view_model_shapes';
 
 export class ComplienceResponseViewModel extends FetchViewModel<UserIDRequest, ComplienceResponseModel> {
   constructor(repository: ServiceRepository) {

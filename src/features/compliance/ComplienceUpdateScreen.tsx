@@ -2,44 +2,44 @@
 // consents drawn from the form's tables, filled once from the stored record, and "UPDATE".
 import { IonCheckbox, IonSelect, IonSelectOption } from '@ionic/react';
 import { useCallback, useState, type ReactNode } from 'react';
-import { PrimaryTextButton } from '../../components/buttons/primary_text_button';
-import { DateBox } from '../../components/pickers/date_box';
-import { useDatePicker } from '../../components/pickers/date_picker';
-import { FileChooserBox } from '../../components/pickers/file_chooser_box';
-import { CertificatePopup } from '../../components/tabular_details_image_field';
-import type { KeyboardKind } from '../../components/text_fields/keyboard';
-import { UpdateProfileDetailsField } from '../../components/text_fields/update_personal_detail_field';
-import type { ComplienceResponseModel, Detail } from '../../data/answers/ComplienceResponseModel';
-import { showPlainToast } from '../../utils/toastWidget';
-import { certificateToView, chooseCitizen, chooseDate } from './complience_controls';
+import { PrimaryTextButton } from '@/ui/components/buttons/primary_text_button';
+import { DateBox } from '@/ui/components/pickers/date_box';
+import { useDatePicker } from '@/ui/components/pickers/date_picker';
+import { FileChooserBox } from '@/ui/components/pickers/file_chooser_box';
+import { CertificatePopup } from '@/ui/components/tabular_details_image_field';
+import type { KeyboardKind } from '@/ui/components/text_fields/keyboard';
+import { UpdateProfileDetailsField } from '@/ui/components/text_fields/update_personal_detail_field';
+import type { ComplienceResponseModel, Detail } from '@/data/answers/ComplienceResponseModel';
+import { showPlainToast } from '@/ui/toastWidget';
+import { certificateToView, chooseCitizen, chooseDate } from './compliance_controls';
 import {
   CERTIFICATE_KEYS,
-  COMPLIENCE_SECTIONS,
-  COMPLIENCE_TEXTS,
-  initialComplienceForm,
+  COMPLIANCE_SECTIONS,
+  COMPLIANCE_TEXTS,
+  initialComplianceForm,
   prefilledForm,
   shownCitizen,
   VISA_EXPIRY,
-  type ComplienceCertificate,
-  type ComplienceDate,
-  type ComplienceFormState,
+  type ComplianceCertificate,
+  type ComplianceDate,
+  type ComplianceFormState,
   type TextGroup,
   type TextKey,
-} from './complience_form';
-import { downloadStoredPngs, pickIntoSlot } from '../../forms/file_slots';
-import type { FormStore } from '../../forms/form_store';
-import { useForm } from '../../forms/use_form';
-import { useFieldErrors, useFieldMark, useFocusOnMark } from '../../forms/use_field_mark';
-import { ionErrorProps } from '../../components/field_error';
-import { usePrefillOnce } from '../../forms/use_prefill_once';
-import { isEditModeProvider } from '../../providers/environmentProvider';
-import { useRegistry, useWatch } from '../../providers/ProviderScope';
-import { RecordScreen } from '../../record_screen/RecordScreen';
-import { loadStoredRecord } from '../../record_screen/stored_user_id';
+} from './compliance_form';
+import { downloadStoredPngs, pickIntoSlot } from '@/ui/forms/file_slots';
+import type { FormStore } from '@/ui/forms/form_store';
+import { useForm } from '@/ui/forms/use_form';
+import { useFieldErrors, useFieldMark, useFocusOnMark } from '@/ui/forms/use_field_mark';
+import { ionErrorProps } from '@/ui/components/field_error';
+import { usePrefillOnce } from '@/ui/forms/use_prefill_once';
+import { isEditModeProvider } from '@/ui/providers/environmentProvider';
+import { useRegistry, useWatch } from '@/ui/providers/ProviderScope';
+import { RecordScreen } from '@/ui/records/RecordScreen';
+import { loadStoredRecord } from '@/ui/records/load_stored_record';
 import { complienceResponseViewModelProvider } from './ComplienceResponseViewModel';
 import { complienceViewModelProvider } from './ComplienceViewModel';
 import { isAusCitizenViewModelProvider } from './IsAusCitizenViewModel';
-import './complience_update_screen.css';
+import './compliance_update_screen.css';
 
 const PERMIT_TEXT = 'I permit Brenova Nursing Agency to check Entitlement Verification online visa requirements.';
 const AWARE_TEXT =
@@ -56,9 +56,9 @@ const KEYBOARDS: Partial<Record<TextKey, KeyboardKind>> = {
 };
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
-  const id = `complience-${title.replace(/[^A-Za-z0-9]+/g, '-')}`;
+  const id = `compliance-${title.replace(/[^A-Za-z0-9]+/g, '-')}`;
   return (
-    <section className="bn-complience-section" aria-labelledby={id}>
+    <section className="bn-compliance-section" aria-labelledby={id}>
       <h2 id={id} className="bn-section-title">
         {title}
       </h2>
@@ -71,7 +71,7 @@ export function ComplienceUpdateScreen() {
   const registry = useRegistry();
   const state = useWatch(complienceResponseViewModelProvider);
   const readOnly = useWatch(isEditModeProvider);
-  const form = useForm(initialComplienceForm);
+  const form = useForm(initialComplianceForm);
   const picker = useDatePicker();
   const [viewing, setViewing] = useState<string | undefined>(undefined);
 
@@ -93,7 +93,7 @@ export function ComplienceUpdateScreen() {
   useFocusOnMark();
 
   const footer = (
-    <div className="bn-complience-footer">
+    <div className="bn-compliance-footer">
       <PrimaryTextButton label="UPDATE" action={update} />
     </div>
   );
@@ -101,8 +101,8 @@ export function ComplienceUpdateScreen() {
   return (
     <RecordScreen title="UPDATE COMPLIANCE" state={state} load={load} footer={state.kind === 'data' ? footer : undefined}>
       {(record) => (
-        <div className="bn-complience-form">
-          {COMPLIENCE_SECTIONS.map((section) => {
+        <div className="bn-compliance-form">
+          {COMPLIANCE_SECTIONS.map((section) => {
             const date = <DateField form={form} date={section.date} pick={picker.pick} />;
             const certificate = <CertificateField form={form} certificate={section.certificate} record={record} onView={setViewing} />;
             return (
@@ -120,9 +120,9 @@ export function ComplienceUpdateScreen() {
                   </>
                 )}
                 {'policeLink' in section ? (
-                  <p className="bn-complience-link-line">
+                  <p className="bn-compliance-link-line">
                     {'Police Verification Link '}
-                    <button type="button" className="bn-complience-link" onClick={() => showPlainToast('Link Clicked')}>
+                    <button type="button" className="bn-compliance-link" onClick={() => showPlainToast('Link Clicked')}>
                       Click Here
                     </button>
                   </p>
@@ -131,7 +131,7 @@ export function ComplienceUpdateScreen() {
             );
           })}
           <Section title="VISA DETAILS">
-            <div className="bn-complience-label" id="complience-citizen-label">
+            <div className="bn-compliance-label" id="compliance-citizen-label">
               Are you an Australian Citizen
             </div>
             <CitizenList choice={form.get().citizen} set={(entry) => form.set('citizen', entry)} />
@@ -155,13 +155,13 @@ export function ComplienceUpdateScreen() {
   );
 }
 
-type Form = FormStore<ComplienceFormState>;
+type Form = FormStore<ComplianceFormState>;
 
 function TextFields({ form, group, readOnly }: { form: Form; group: TextGroup; readOnly: boolean }) {
   const errorOf = useFieldErrors(form.get());
   return (
     <>
-      {COMPLIENCE_TEXTS.filter((t) => t.group === group).map(({ key, label }) => (
+      {COMPLIANCE_TEXTS.filter((t) => t.group === group).map(({ key, label }) => (
         <UpdateProfileDetailsField
           key={key}
           holder={form.text(key)}
@@ -175,7 +175,7 @@ function TextFields({ form, group, readOnly }: { form: Form; group: TextGroup; r
   );
 }
 
-function DateField({ form, date, pick }: { form: Form; date: ComplienceDate; pick: Parameters<typeof chooseDate>[2] }) {
+function DateField({ form, date, pick }: { form: Form; date: ComplianceDate; pick: Parameters<typeof chooseDate>[2] }) {
   const text = form.get()[date.key];
   const error = useFieldMark(date.key, text);
   return <DateBox label={date.label} text={text} onPick={() => void chooseDate(form, date, pick)} error={error} />;
@@ -188,7 +188,7 @@ function CertificateField({
   onView,
 }: {
   form: Form;
-  certificate: ComplienceCertificate;
+  certificate: ComplianceCertificate;
   record: ComplienceResponseModel | undefined;
   onView: (address: string) => void;
 }) {
@@ -213,13 +213,13 @@ function CitizenList({ choice, set }: { choice: string | undefined; set: (entry:
   const [entries] = useState(() => registry.read(isAusCitizenViewModelProvider).citizen);
   return (
     <IonSelect
-      className="bn-complience-select"
+      className="bn-compliance-select"
       label="Select Type"
       labelPlacement="floating"
       fill="outline"
       interface="alert"
       interfaceOptions={{ header: 'Are you an Australian Citizen' }}
-      aria-describedby="complience-citizen-label"
+      aria-describedby="compliance-citizen-label"
       value={shownCitizen(choice, entries) ?? null}
       onIonChange={(event) => {
         const entry: unknown = event.detail.value;
@@ -242,14 +242,14 @@ function Box({ checked, onChange, text, consent = false }: { checked: boolean; o
   return (
     <IonCheckbox
       {...errorProps}
-      className={`${consent ? 'bn-complience-box bn-complience-consent' : 'bn-complience-box'} ${marked}`.trim()}
+      className={`${consent ? 'bn-compliance-box bn-compliance-consent' : 'bn-compliance-box'} ${marked}`.trim()}
       labelPlacement="end"
       justify="start"
       alignment="start"
       checked={checked}
       onIonChange={(event) => onChange(event.detail.checked)}
     >
-      <span className="bn-complience-box-text">{text}</span>
+      <span className="bn-compliance-box-text">{text}</span>
     </IonCheckbox>
   );
 }

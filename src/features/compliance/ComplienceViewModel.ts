@@ -2,30 +2,30 @@
 // the checks, then (busy, behind the loader) fetch every stored certificate that is not on the
 // device yet, and send one multipart upload. Its outcome shows on a toast; acceptance closes the
 // dialog (the form stays open), and so does any other end. Every outcome leaves the form as it was.
-import type { CommanUpdateResponseModel } from '../../data/answers/CommanUpdateResponseModel';
-import type { ComplienceRequestModel } from '../../data/requests/ComplienceRequestModel';
-import { authRepositoryProvider } from '../../providers/environmentProvider';
-import { notifierProvider } from '../../providers/registry';
-import type { ServiceRepository } from '../../data/service/service_repository';
-import { passChecks, stopSubmission, SubmissionCommand } from '../../forms/submission';
-import { platform } from '../../platform';
-import { SIGN_IN_AGAIN_MESSAGE, storedWholeUserId } from '../../data/session/stored_user_id';
-import { STORED_FILE_DOWNLOAD_FAILED, withLocalCopies } from '../../forms/file_slots';
-import { CERTIFICATE_KEYS, complienceChecks, complienceRequest, type ComplienceFormState } from './complience_form';
-import type { UploadWatch } from '../../data/service/http';
+import type { CommanUpdateResponseModel } from '@/data/answers/CommanUpdateResponseModel';
+import type { ComplienceRequestModel } from '@/data/requests/ComplienceRequestModel';
+import { authRepositoryProvider } from '@/ui/providers/environmentProvider';
+import { notifierProvider } from '@/ui/providers/registry';
+import type { ServiceRepository } from '@/data/service/service_repository';
+import { passChecks, stopSubmission, SubmissionCommand } from '@/ui/forms/submission';
+import { platform } from '@/platform';
+import { SIGN_IN_AGAIN_MESSAGE, storedWholeUserId } from '@/data/session/stored_user_id';
+import { STORED_FILE_DOWNLOAD_FAILED, withLocalCopies } from '@/ui/forms/file_slots';
+import { CERTIFICATE_KEYS, complianceChecks, complianceRequest, type ComplianceFormState } from './compliance_form';
+import type { UploadWatch } from '@/data/service/http';
 
-export class ComplienceViewModel extends SubmissionCommand<ComplienceFormState, ComplienceRequestModel, CommanUpdateResponseModel> {
+export class ComplienceViewModel extends SubmissionCommand<ComplianceFormState, ComplienceRequestModel, CommanUpdateResponseModel> {
   constructor(private readonly repository: ServiceRepository) {
     super({ removesFocus: true, usesLoader: true, uploads: true });
   }
 
-  protected async prepare(state: ComplienceFormState, sending: () => void): Promise<ComplienceRequestModel> {
+  protected async prepare(state: ComplianceFormState, sending: () => void): Promise<ComplienceRequestModel> {
     const userId = await storedWholeUserId();
-    passChecks(complienceChecks, state);
+    passChecks(complianceChecks, state);
     if (userId === undefined) stopSubmission(SIGN_IN_AGAIN_MESSAGE);
     sending();
     try {
-      return complienceRequest(await withLocalCopies(state, CERTIFICATE_KEYS), userId);
+      return complianceRequest(await withLocalCopies(state, CERTIFICATE_KEYS), userId);
     } catch (error) {
       platform().log.line(`stored certificate download failed ${String(error)}`);
       return stopSubmission(STORED_FILE_DOWNLOAD_FAILED);

@@ -1,7 +1,7 @@
 // Hands out the citizenship choice list of the compliance update form; makes no request.
-import { authRepositoryProvider } from '../../providers/environmentProvider';
-import { plainProvider } from '../../providers/registry';
-import type { ServiceRepository } from '../../data/service/service_repository';
+import { authRepositoryProvider } from '@/ui/providers/environmentProvider';
+import { plainProvider } from '@/ui/providers/registry';
+import type { ServiceRepository } from '@/data/service/service_repository';
 
 export class IsAusCitizenViewModel {
   /** Nothing sets it; the chosen answer lives in the form's state. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform, RecordedReminders, type TestPlatform } from '../../platform/testing';
-import { reminderId } from '../../platform/reminder_ids';
-import { passportLines } from '../../passport/passport';
+import { installTestPlatform, RecordedReminders, type TestPlatform } from '@/platform/testing';
+import { reminderId } from '@/platform/reminder_ids';
+import { passportLines } from '@/domain/compliance/passport';
 import { COMPLIANCE_REMINDER_GROUP, replaceComplianceReminders } from './compliance_reminder_plan';
 
 // The clock is pinned: 20 December 2026, 10:00 local time.

@@ -1,11 +1,11 @@
 // The compliance reminders on the phone: each accepted fetch of the compliance record replaces the
 // scheduled set with the reminders of its passport. Permission is asked for only when there is a
 // reminder to schedule; refused, the app carries on without reminders.
-import { complianceReminders } from '../../passport/compliance_reminders';
-import type { PassportLine } from '../../passport/passport';
-import { platform } from '../../platform';
-import { reminderId } from '../../platform/reminder_ids';
-import type { Reminder } from '../../platform/types';
+import { complianceReminders } from '@/domain/compliance/compliance_reminders';
+import type { PassportLine } from '@/domain/compliance/passport';
+import { platform } from '@/platform';
+import { reminderId } from '@/platform/reminder_ids';
+import type { Reminder } from '@/platform/types';
 
 export const COMPLIANCE_REMINDER_GROUP = 'compliance';
 

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keepRecord, readKept } from '../../data/kept/kept_records';
-import { ServiceRepository } from '../../data/service/service_repository';
-import { startRecordingServer, type RecordedRequest, type RecordingServer } from '../../data/service/testing/recordingServer';
-import { installRecordingNavigator } from '../../navigation/navigation';
-import { installTestPlatform, RecordedReminders, type TestPlatform } from '../../platform/testing';
-import { ProviderRegistry } from '../../providers/registry';
-import { loadWithKept } from '../../record_screen/kept_fallback';
-import { signOut } from '../session/sign_out';
+import { keepRecord, readKept } from '@/data/kept/kept_records';
+import { ServiceRepository } from '@/data/service/service_repository';
+import { startRecordingServer, type RecordedRequest, type RecordingServer } from '@/data/service/testing/recordingServer';
+import { installRecordingNavigator } from '@/navigation/navigation';
+import { installTestPlatform, RecordedReminders, type TestPlatform } from '@/platform/testing';
+import { ProviderRegistry } from '@/ui/providers/registry';
+import { loadWithKept } from '@/ui/records/kept_fallback';
+import { signOut } from '@/features/session/sign_out';
 import { ComplienceResponseViewModel } from './ComplienceResponseViewModel';
 import { ComplianceVisit } from './compliance_visit';
 

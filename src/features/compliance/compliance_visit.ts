@@ -2,16 +2,16 @@
 // found once: from the profile kept on the phone for this worker, or, when none is kept yet, from
 // a profile fetch made alongside the compliance fetch (its accepted answer is kept in turn). Each
 // accepted compliance record is kept, and replaces the scheduled compliance reminders.
-import type { ComplienceResponseModel } from '../../data/answers/ComplienceResponseModel';
-import type { ProfileResponseModel } from '../../data/answers/ProfileResponseModel';
-import { keepRecord, readKept } from '../../data/kept/kept_records';
-import type { UserIDRequest } from '../../data/requests/UserIDRequest';
-import { SharedPrefService } from '../../data/session/SharedPrefService';
-import { storedUserIdRequest } from '../../data/session/stored_user_id';
-import { platform } from '../../platform';
-import { keptSource, type KeptSource } from '../../record_screen/kept_fallback';
-import { isAccepted } from '../../viewmodel/view_model_shapes';
-import { passportOf, profileState } from './compliance_passport';
+import type { ComplienceResponseModel } from '@/data/answers/ComplienceResponseModel';
+import type { ProfileResponseModel } from '@/data/answers/ProfileResponseModel';
+import { keepRecord, readKept } from '@/data/kept/kept_records';
+import type { UserIDRequest } from '@/data/requests/UserIDRequest';
+import { SharedPrefService } from '@/data/session/SharedPrefService';
+import { storedUserIdRequest } from '@/data/session/stored_user_id';
+import { platform } from '@/platform';
+import { keptSource, type KeptSource } from '@/ui/records/kept_fallback';
+import { isAccepted } from '@/ui/records/view_model_shapes';
+import { passportOf, profileState } from '@/domain/compliance/passport';
 import { replaceComplianceReminders } from './compliance_reminder_plan';
 
 export type ProfileFetch = (request: UserIDRequest) => Promise<ProfileResponseModel>;

@@ -3,15 +3,15 @@
 import { IonButton, IonCard, IonFooter, IonIcon, IonSpinner } from '@ionic/react';
 import { addOutline, removeOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
-import type { GetUserDocumentsResponseModel } from '../../data/answers/GetUserDocumentsResponseModel';
-import type { KeptView } from '../../data/kept/kept_records';
-import { CertificatePopup } from '../../components/tabular_details_image_field';
-import { PrimaryTextButton } from '../../components/buttons/primary_text_button';
-import { DateBox } from '../../components/pickers/date_box';
-import { useDatePicker } from '../../components/pickers/date_picker';
-import { FileChooserBox } from '../../components/pickers/file_chooser_box';
-import { CustomInputField } from '../../components/text_fields/custom_input_field';
-import type { TextHolder } from '../../components/text_holder';
+import type { GetUserDocumentsResponseModel } from '@/data/answers/GetUserDocumentsResponseModel';
+import type { KeptView } from '@/data/kept/kept_records';
+import { CertificatePopup } from '@/ui/components/tabular_details_image_field';
+import { PrimaryTextButton } from '@/ui/components/buttons/primary_text_button';
+import { DateBox } from '@/ui/components/pickers/date_box';
+import { useDatePicker } from '@/ui/components/pickers/date_picker';
+import { FileChooserBox } from '@/ui/components/pickers/file_chooser_box';
+import { CustomInputField } from '@/ui/components/text_fields/custom_input_field';
+import type { TextHolder } from '@/ui/components/text_holder';
 import {
   addRow,
   CERTIFICATE_EXTENSIONS,
@@ -27,14 +27,14 @@ import {
   type DocumentsFormState,
   type DocumentText,
 } from './documents_rows';
-import { pickLocalFile } from '../../forms/file_slots';
-import type { FormStore } from '../../forms/form_store';
-import { useForm } from '../../forms/use_form';
-import { useRegistry, useWatch } from '../../providers/ProviderScope';
-import { DetailsScreen } from '../../record_screen/RecordScreen';
-import { keptSource } from '../../record_screen/kept_fallback';
+import { pickLocalFile } from '@/ui/forms/file_slots';
+import type { FormStore } from '@/ui/forms/form_store';
+import { useForm } from '@/ui/forms/use_form';
+import { useRegistry, useWatch } from '@/ui/providers/ProviderScope';
+import { DetailsScreen } from '@/ui/records/RecordScreen';
+import { keptSource } from '@/ui/records/kept_fallback';
 import { documentsProvider } from './DocumentsViewModel';
-import { dataState, isLoading } from '../../viewmodel/request_state';
+import { dataState, isLoading } from '@/ui/records/request_state';
 import { updateDocumentsProvider } from './UpdateDocumentsViewModel';
 import './my_documents_screen.css';
 

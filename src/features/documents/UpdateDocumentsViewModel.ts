@@ -1,20 +1,20 @@
 // The documents upload's submission command. A press of "Save Documents": nothing is sent before
 // the documents of this visit have arrived; then, behind the loader dialog, the stored user id,
 // the items (downloads included), and the upload of every row. Every outcome closes the dialog.
-import type { UpdateDocumentsResponseModel } from '../../data/answers/UpdateDocumentsResponseModel';
-import { uploadDocumentRequestModel, type UploadDocumentRequestModel } from '../../data/requests/UploadDocumentRequestModel';
-import { authRepositoryProvider } from '../../providers/environmentProvider';
-import { notifierProvider } from '../../providers/registry';
-import type { ServiceRepository } from '../../data/service/service_repository';
-import { stopSubmission, SubmissionCommand } from '../../forms/submission';
-import { platform } from '../../platform';
-import { SIGN_IN_AGAIN_MESSAGE, storedWholeUserId } from '../../data/session/stored_user_id';
-import { STORED_FILE_DOWNLOAD_FAILED } from '../../forms/file_slots';
-import type { FormStore } from '../../forms/form_store';
-import type { DocumentItem } from '../../data/requests/UploadDocumentRequestModel';
-import { isAccepted } from '../../viewmodel/view_model_shapes';
+import type { UpdateDocumentsResponseModel } from '@/data/answers/UpdateDocumentsResponseModel';
+import { uploadDocumentRequestModel, type UploadDocumentRequestModel } from '@/data/requests/UploadDocumentRequestModel';
+import { authRepositoryProvider } from '@/ui/providers/environmentProvider';
+import { notifierProvider } from '@/ui/providers/registry';
+import type { ServiceRepository } from '@/data/service/service_repository';
+import { stopSubmission, SubmissionCommand } from '@/ui/forms/submission';
+import { platform } from '@/platform';
+import { SIGN_IN_AGAIN_MESSAGE, storedWholeUserId } from '@/data/session/stored_user_id';
+import { STORED_FILE_DOWNLOAD_FAILED } from '@/ui/forms/file_slots';
+import type { FormStore } from '@/ui/forms/form_store';
+import type { DocumentItem } from '@/data/requests/UploadDocumentRequestModel';
+import { isAccepted } from '@/ui/records/view_model_shapes';
 import { afterAcceptedSave, documentItems, NOT_LOADED_MESSAGE, type DocumentDetail, type DocumentsFormState } from './documents_rows';
-import type { UploadWatch } from '../../data/service/http';
+import type { UploadWatch } from '@/data/service/http';
 
 export class UpdateDocumentsViewModel extends SubmissionCommand<FormStore<DocumentsFormState>, UploadDocumentRequestModel, UpdateDocumentsResponseModel> {
   constructor(private readonly repository: ServiceRepository) {

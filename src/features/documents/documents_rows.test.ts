@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import { NodeFiles } from '../../platform/testing/nodeFiles';
-import { ServiceRepository } from '../../data/service/service_repository';
-import { startRecordingServer, storedFilesThen, type RecordingServer } from '../../data/service/testing/recordingServer';
-import { installRecordingNavigator, type RecordingNavigator } from '../../navigation/navigation';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+import { NodeFiles } from '@/platform/testing/nodeFiles';
+import { ServiceRepository } from '@/data/service/service_repository';
+import { startRecordingServer, storedFilesThen, type RecordingServer } from '@/data/service/testing/recordingServer';
+import { installRecordingNavigator } from '@/navigation/navigation';
+import type { RecordingNavigator } from '@/navigation/recording_navigator';
 import { UpdateDocumentsViewModel } from './UpdateDocumentsViewModel';
 import {
   addRow,
@@ -17,7 +18,7 @@ import {
   setRowText,
   type DocumentsFormState,
 } from './documents_rows';
-import { FormStore } from '../../forms/form_store';
+import { FormStore } from '@/ui/forms/form_store';
 
 describe('rows', () => {
   const record = {

@@ -1,14 +1,14 @@
 // The documents screen's rows: one per document (qualification, date obtained, institution,
 // certificate), filled once from the fetched record, added and removed at the end, edited, and
 // turned into the upload request, the stored certificates downloaded first.
-import type { GetUserDocumentsResponseModel } from '../../data/answers/GetUserDocumentsResponseModel';
-import { asText } from '../../data/records';
-import { dayMonthYear, startOfLocalDay } from '../../utils/calendar_day';
-import type { DocumentItem } from '../../data/requests/UploadDocumentRequestModel';
-import { lastSegment } from '../../data/service/http';
-import { localCopy } from '../../forms/file_slots';
-import { isStoredAddress } from '../../forms/form';
-import type { RequestState } from '../../viewmodel/request_state';
+import type { GetUserDocumentsResponseModel } from '@/data/answers/GetUserDocumentsResponseModel';
+import { asText } from '@/data/records';
+import { dayMonthYear, startOfLocalDay } from '@/utils/calendar_day';
+import type { DocumentItem } from '@/data/requests/UploadDocumentRequestModel';
+import { lastSegment } from '@/data/service/http';
+import { localCopy } from '@/ui/forms/file_slots';
+import { isStoredAddress } from '@/ui/forms/form';
+import type { RequestState } from '@/ui/records/request_state';
 
 /** One row as the screen edits it; a value the service did not have is the text "null". */
 export interface DocumentDetail {

@@ -1,9 +1,9 @@
 // Applying for a job from its card, behind the loader dialog.
-import type { ApplyJobResponseModel } from '../../data/answers/ApplyJobResponseModel';
-import type { ApplyJobRequest } from '../../data/requests/ApplyJobRequest';
-import { authRepositoryProvider } from '../../providers/environmentProvider';
-import { notifierProvider } from '../../providers/registry';
-import type { ServiceRepository } from '../../data/service/service_repository';
+import type { ApplyJobResponseModel } from '@/data/answers/ApplyJobResponseModel';
+import type { ApplyJobRequest } from '@/data/requests/ApplyJobRequest';
+import { authRepositoryProvider } from '@/ui/providers/environmentProvider';
+import { notifierProvider } from '@/ui/providers/registry';
+import type { ServiceRepository } from '@/data/service/service_repository';
 import { JobCardCommand } from './job_card_command';
 
 export class ApplyJobsViewModel extends JobCardCommand<ApplyJobResponseModel> {

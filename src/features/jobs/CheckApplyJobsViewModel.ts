@@ -1,9 +1,9 @@
 // Asking about an application already made, behind the loader dialog.
-import type { CheckApplyJobResponseModel } from '../../data/answers/CheckApplyJobResponseModel';
-import type { ApplyJobRequest } from '../../data/requests/ApplyJobRequest';
-import { authRepositoryProvider } from '../../providers/environmentProvider';
-import { notifierProvider } from '../../providers/registry';
-import type { ServiceRepository } from '../../data/service/service_repository';
+import type { CheckApplyJobResponseModel } from '@/data/answers/CheckApplyJobResponseModel';
+import type { ApplyJobRequest } from '@/data/requests/ApplyJobRequest';
+import { authRepositoryProvider } from '@/ui/providers/environmentProvider';
+import { notifierProvider } from '@/ui/providers/registry';
+import type { ServiceRepository } from '@/data/service/service_repository';
 import { JobCardCommand } from './job_card_command';
 
 export class CheckApplyJobsViewModel extends JobCardCommand<CheckApplyJobResponseModel> {

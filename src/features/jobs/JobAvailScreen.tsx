@@ -1,11 +1,11 @@
 // The jobs on offer, one card each, with the way to apply from the card.
 import { useCallback } from 'react';
-import { JobButton, JobNotice } from '../../components/job_card';
-import type { Detail } from '../../data/answers/JobAvailabilityResponseModel';
-import { platform } from '../../platform';
+import { JobButton, JobNotice } from '@/ui/components/job_card';
+import type { Detail } from '@/data/answers/JobAvailabilityResponseModel';
+import { platform } from '@/platform';
 import { jobStatus } from './job_cards';
-import { useRegistry, useWatch } from '../../providers/ProviderScope';
-import { DetailsScreen } from '../../record_screen/RecordScreen';
+import { useRegistry, useWatch } from '@/ui/providers/ProviderScope';
+import { DetailsScreen } from '@/ui/records/RecordScreen';
 import { applyJobsViewModelProvider } from './ApplyJobsViewModel';
 import { checkApplyJobsViewModelProvider } from './CheckApplyJobsViewModel';
 import { applyForJob } from './job_application';

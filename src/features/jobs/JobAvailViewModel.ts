@@ -1,11 +1,11 @@
 // The jobs on offer to the signed-in worker.
-import type { JobAvailabilityResponseModel } from '../../data/answers/JobAvailabilityResponseModel';
-import type { UserIDRequest } from '../../data/requests/UserIDRequest';
-import { authRepositoryProvider } from '../../providers/environmentProvider';
-import { notifierProvider } from '../../providers/registry';
-import type { ServiceRepository } from '../../data/service/service_repository';
-import { FetchViewModel } from '../../viewmodel/view_model_shapes';
-import { dataState } from '../../viewmodel/request_state';
+import type { JobAvailabilityResponseModel } from '@/data/answers/JobAvailabilityResponseModel';
+import type { UserIDRequest } from '@/data/requests/UserIDRequest';
+import { authRepositoryProvider } from '@/ui/providers/environmentProvider';
+import { notifierProvider } from '@/ui/providers/registry';
+import type { ServiceRepository } from '@/data/service/service_repository';
+import { FetchViewModel } from '@/ui/records/view_model_shapes';
+import { dataState } from '@/ui/records/request_state';
 import { JOB_APPLIED } from './job_cards';
 
 export class JobAvailViewMode extends FetchViewModel<UserIDRequest, JobAvailabilityResponseModel> {

@@ -1,11 +1,11 @@
 // The worker's own jobs, one card each, for reading; each card can go to the calendar and to the
 // maps app, and the bar adds every upcoming job to the calendar at once.
 import { useCallback } from 'react';
-import type { Detail } from '../../data/answers/JobAvailabilityResponseModel';
-import { useWatch } from '../../providers/ProviderScope';
-import { DetailsScreen } from '../../record_screen/RecordScreen';
+import type { Detail } from '@/data/answers/JobAvailabilityResponseModel';
+import { useWatch } from '@/ui/providers/ProviderScope';
+import { DetailsScreen } from '@/ui/records/RecordScreen';
 import { jobsOf } from './job_cards';
-import { keptSource } from '../../record_screen/kept_fallback';
+import { keptSource } from '@/ui/records/kept_fallback';
 import { myJobAvailViewModelProvider } from './MyJobAvailViewModel';
 import { JobCardsList } from './job_cards_list';
 import { AddAllToCalendarButton, MyJobCardActions, ReminderLeadSetting } from './my_job_actions';

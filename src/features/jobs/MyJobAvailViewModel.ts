@@ -1,10 +1,10 @@
 // The signed-in worker's own jobs.
-import type { JobAvailabilityResponseModel } from '../../data/answers/JobAvailabilityResponseModel';
-import type { UserIDRequest } from '../../data/requests/UserIDRequest';
-import { authRepositoryProvider } from '../../providers/environmentProvider';
-import { notifierProvider } from '../../providers/registry';
-import type { ServiceRepository } from '../../data/service/service_repository';
-import { FetchViewModel } from '../../viewmodel/view_model_shapes';
+import type { JobAvailabilityResponseModel } from '@/data/answers/JobAvailabilityResponseModel';
+import type { UserIDRequest } from '@/data/requests/UserIDRequest';
+import { authRepositoryProvider } from '@/ui/providers/environmentProvider';
+import { notifierProvider } from '@/ui/providers/registry';
+import type { ServiceRepository } from '@/data/service/service_repository';
+import { FetchViewModel } from '@/ui/records/view_model_shapes';
 import { jobsOf } from './job_cards';
 import { refreshShiftReminders, type ReminderClock } from './shift_reminders';
 

@@ -1,6 +1,6 @@
 // Directions to a job's facility: its address as the phone's maps app and a maps search page take it.
-import type { Detail } from '../../data/answers/JobAvailabilityResponseModel';
-import type { PlaceAddresses } from '../../platform';
+import type { Detail } from '@/data/answers/JobAvailabilityResponseModel';
+import type { PlaceAddresses } from '@/platform';
 
 /** The facility's address to look up; none when the job has no address (no button then). */
 export function directionsAddress(job: Detail): string | undefined {

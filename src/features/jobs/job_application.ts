@@ -1,7 +1,7 @@
 // A tap on a job card's button: behind the loader dialog, apply for an open job or ask about an
 // application already made. The submission command closes the dialog whatever the outcome.
-import type { Detail } from '../../data/answers/JobAvailabilityResponseModel';
-import { isAccepted } from '../../viewmodel/view_model_shapes';
+import type { Detail } from '@/data/answers/JobAvailabilityResponseModel';
+import { isAccepted } from '@/ui/records/view_model_shapes';
 import { jobStatus } from './job_cards';
 import type { ApplyJobsViewModel } from './ApplyJobsViewModel';
 import type { CheckApplyJobsViewModel } from './CheckApplyJobsViewModel';

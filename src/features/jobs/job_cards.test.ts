@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Detail } from '../../data/answers/JobAvailabilityResponseModel';
+import type { Detail } from '@/data/answers/JobAvailabilityResponseModel';
 import { applyJobRequest, jobCardRows, jobsOf, jobStatus } from './job_cards';
 
 const job: Detail = {

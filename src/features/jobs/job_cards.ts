@@ -1,8 +1,8 @@
 // What a job card shows, as plain data: its numbered label rows and its status element.
-import type { Detail, JobAvailabilityResponseModel } from '../../data/answers/JobAvailabilityResponseModel';
-import type { DetailRow } from '../../utils/detail_row';
-import { asText } from '../../data/records';
-import type { ApplyJobRequest } from '../../data/requests/ApplyJobRequest';
+import type { Detail, JobAvailabilityResponseModel } from '@/data/answers/JobAvailabilityResponseModel';
+import type { DetailRow } from '@/utils/detail_row';
+import { asText } from '@/data/records';
+import type { ApplyJobRequest } from '@/data/requests/ApplyJobRequest';
 
 /** The card's rows after "#", in order: label and job key. */
 export const JOB_CARD_FIELDS = [

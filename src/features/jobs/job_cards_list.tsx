@@ -1,10 +1,10 @@
 // The job cards of a job list, in answer order, drawn a screenful first and the rest after.
 import { useMemo, type ReactNode } from 'react';
-import { JobCard } from '../../components/job_card';
-import { ProgressiveList } from '../../components/progressive_list';
-import type { Detail, JobAvailabilityResponseModel } from '../../data/answers/JobAvailabilityResponseModel';
+import { JobCard } from '@/ui/components/job_card';
+import { ProgressiveList } from '@/ui/components/progressive_list';
+import type { Detail, JobAvailabilityResponseModel } from '@/data/answers/JobAvailabilityResponseModel';
 import { jobCardRows, jobsOf } from './job_cards';
-import '../../components/job_card.css';
+import '@/ui/components/job_card.css';
 
 /**
  * Cards added per frame after the first screenful: a long answer is complete within a few frames,

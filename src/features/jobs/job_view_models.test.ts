@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { Notifier } from '../../providers/notifier';
-import { ProviderRegistry, type NotifierProvider } from '../../providers/registry';
+import type { Notifier } from '@/ui/providers/notifier';
+import { ProviderRegistry, type NotifierProvider } from '@/ui/providers/registry';
 import { applyJobsViewModelProvider } from './ApplyJobsViewModel';
 import { checkApplyJobsViewModelProvider } from './CheckApplyJobsViewModel';
 import { jobAvailViewModelProvider } from './JobAvailViewModel';
 import { myJobAvailViewModelProvider } from './MyJobAvailViewModel';
-import type { RequestState } from '../../viewmodel/request_state';
+import type { RequestState } from '@/ui/records/request_state';
 
 /** Read twice it is the same view model; after sign-out's reset it is a fresh one in its initial state. */
 function freshAfterSignOut<N extends Notifier<RequestState<unknown>>>(provider: NotifierProvider<N, RequestState<unknown>>, initial: string): void {

@@ -3,9 +3,10 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useEffect, useId } from 'react';
-import type { Detail } from '../../data/answers/JobAvailabilityResponseModel';
-import { useRegistry, useWatch } from '../../providers/ProviderScope';
-import { AppColors } from '../../utils/design_system';
+import type { Detail } from '@/data/answers/JobAvailabilityResponseModel';
+import { useRegistry, useWatch } from '@/ui/providers/ProviderScope';
+import { VisuallyHidden } from '@/ui/components/visually_hidden';
+import { AppColors } from '@/utils/design_system';
 import { addAllToCalendar, addJobToCalendar, calendarButtonDetail, directionsDetail, showDirections } from './my_job_commands';
 import { directionsAddress } from './directions';
 import { chooseReminderLead, loadReminderLead } from './reminder_lead_choice';
@@ -14,7 +15,7 @@ import './my_job.css';
 
 /** Read by a screen reader, not shown. */
 function Unseen({ text }: { text: string }) {
-  return <span className="bn-unseen"> {text}</span>;
+  return <VisuallyHidden> {text}</VisuallyHidden>;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Detail } from '../../data/answers/JobAvailabilityResponseModel';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import type { Detail } from '@/data/answers/JobAvailabilityResponseModel';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import {
   addAllToCalendar,
   addJobToCalendar,

@@ -1,12 +1,12 @@
 // What the buttons of "My Job" do: hand a calendar file to the phone, or open the maps app.
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import type { Detail } from '../../data/answers/JobAvailabilityResponseModel';
-import { platform, type OutgoingFile } from '../../platform';
-import { showFailureToast, showPlainToast } from '../../utils/toastWidget';
+import type { Detail } from '@/data/answers/JobAvailabilityResponseModel';
+import { platform, type OutgoingFile } from '@/platform';
+import { showFailureToast, showPlainToast } from '@/ui/toastWidget';
 import { directionsAddress, placeAddresses } from './directions';
 import { jobCalendarFile, upcomingCalendarFile } from './shift_calendar';
-import { shiftSpan } from './shift_hours';
+import { shiftSpan } from '@/domain/shifts/shift_hours';
 
 export const CALENDAR_FAILED_MESSAGE = 'The shift could not be added to the calendar.';
 export const NO_UPCOMING_MESSAGE = 'No upcoming shifts to add.';

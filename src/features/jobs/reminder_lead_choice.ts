@@ -1,8 +1,8 @@
 // The lead-time setting of the "My Job" screen: shown from the store, changed by the worker, and
 // the reminders planned again from the list on screen (no new fetch).
-import { SharedPrefService } from '../../data/session/SharedPrefService';
-import { platform } from '../../platform';
-import type { ProviderRegistry } from '../../providers/registry';
+import { SharedPrefService } from '@/data/session/SharedPrefService';
+import { platform } from '@/platform';
+import type { ProviderRegistry } from '@/ui/providers/registry';
 import { jobsOf } from './job_cards';
 import { myJobAvailViewModelProvider } from './MyJobAvailViewModel';
 import { readReminderLead, reminderLeadProvider, saveReminderLead, type ReminderLead } from './shift_reminder_lead';

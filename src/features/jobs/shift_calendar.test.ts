@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Detail } from '../../data/answers/JobAvailabilityResponseModel';
+import type { Detail } from '@/data/answers/JobAvailabilityResponseModel';
 import { jobCalendarFile, jobTitle, upcomingCalendarFile } from './shift_calendar';
 import { calendarEvents } from './testing/calendar_events';
 

@@ -1,10 +1,10 @@
 // A job as a calendar event (iCalendar, made by the `ics` library: escaping, folding and UTC times
 // are its job), and the calendar files of one job and of every upcoming one.
 import { createEvents, type DateArray, type EventAttributes } from 'ics';
-import type { Detail } from '../../data/answers/JobAvailabilityResponseModel';
-import type { OutgoingFile } from '../../platform';
-import { shiftSpan, type ShiftSpan } from './shift_hours';
-import { compareDays, deviceTimeZone, nextDay, zonedDay, type CalendarDay } from './zoned_time';
+import type { Detail } from '@/data/answers/JobAvailabilityResponseModel';
+import type { OutgoingFile } from '@/platform';
+import { shiftSpan, type ShiftSpan } from '@/domain/shifts/shift_hours';
+import { compareDays, deviceTimeZone, nextDay, zonedDay, type CalendarDay } from '@/domain/shifts/zoned_time';
 
 export const CALENDAR_MIME_TYPE = 'text/calendar';
 export const ALL_SHIFTS_FILE_NAME = 'my-shifts.ics';

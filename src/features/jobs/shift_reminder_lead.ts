@@ -1,7 +1,7 @@
 // How long before each shift its reminder comes: a setting of the signed-in worker, kept in the
 // preference store under their user id (sign-out clears the whole store, and so the setting).
-import { platform, type PreferenceStore } from '../../platform';
-import { valueProvider } from '../../providers/registry';
+import { platform, type PreferenceStore } from '@/platform';
+import { valueProvider } from '@/ui/providers/registry';
 
 /** The choices, in the order shown: stored value, label, minutes before the start (none: no reminder). */
 export const REMINDER_LEADS = [

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Detail } from '../../data/answers/JobAvailabilityResponseModel';
-import { ServiceRepository } from '../../data/service/service_repository';
-import { startRecordingServer, type CannedAnswer, type RecordingServer } from '../../data/service/testing/recordingServer';
-import { installTestPlatform, RecordedReminders, type TestPlatform } from '../../platform/testing';
-import { reminderId } from '../../platform/reminder_ids';
-import { ProviderRegistry } from '../../providers/registry';
+import type { Detail } from '@/data/answers/JobAvailabilityResponseModel';
+import { ServiceRepository } from '@/data/service/service_repository';
+import { startRecordingServer, type CannedAnswer, type RecordingServer } from '@/data/service/testing/recordingServer';
+import { installTestPlatform, RecordedReminders, type TestPlatform } from '@/platform/testing';
+import { reminderId } from '@/platform/reminder_ids';
+import { ProviderRegistry } from '@/ui/providers/registry';
 import { remindingMyJobAvailViewModel, type MyJobAvailViewModel } from './MyJobAvailViewModel';
 import { chooseReminderLead, loadReminderLead } from './reminder_lead_choice';
 import { DEFAULT_REMINDER_LEAD, readReminderLead, reminderLeadProvider } from './shift_reminder_lead';

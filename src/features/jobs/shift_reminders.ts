@@ -1,13 +1,13 @@
 // A reminder before each upcoming shift of the worker's own jobs, planned afresh from each list
 // of "My Job" and replacing the earlier plan.
-import type { Detail } from '../../data/answers/JobAvailabilityResponseModel';
-import { SharedPrefService } from '../../data/session/SharedPrefService';
-import { platform, type Reminder } from '../../platform';
-import { reminderId } from '../../platform/reminder_ids';
+import type { Detail } from '@/data/answers/JobAvailabilityResponseModel';
+import { SharedPrefService } from '@/data/session/SharedPrefService';
+import { platform, type Reminder } from '@/platform';
+import { reminderId } from '@/platform/reminder_ids';
 import { jobTitle, jobUid } from './shift_calendar';
-import { shiftSpan } from './shift_hours';
+import { shiftSpan } from '@/domain/shifts/shift_hours';
 import { leadMinutes, readReminderLead } from './shift_reminder_lead';
-import { deviceTimeZone, zonedClockText } from './zoned_time';
+import { deviceTimeZone, zonedClockText } from '@/domain/shifts/zoned_time';
 
 export const SHIFT_REMINDER_GROUP = 'shifts';
 export const SHIFT_REMINDER_TITLE = 'Upcoming shift';

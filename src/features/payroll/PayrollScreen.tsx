@@ -1,13 +1,13 @@
 // The worker's bank, superannuation and tax details, read-only, with the way to the edit form.
 // The tax file number and the two account numbers stay masked until the worker asks.
-import { DetailsTable } from '../../components/details_table';
-import { MaskedValueRow } from '../../components/masked_value';
-import { LabelValueRow } from '../../components/tabular_detail_field';
-import { LabelValueRowWithImage } from '../../components/tabular_details_image_field';
+import { DetailsTable } from '@/ui/components/details_table';
+import { MaskedValueRow } from '@/ui/components/masked_value';
+import { LabelValueRow } from '@/ui/components/tabular_detail_field';
+import { LabelValueRowWithImage } from '@/ui/components/tabular_details_image_field';
 import { payrollRows, TFN_FORM_ROW_LABEL } from './payroll_rows';
 import { hasMaskableValue, MASKED_PAYROLL_NAMES } from './payroll_masking';
-import { DetailsScreen } from '../../record_screen/RecordScreen';
-import { keptSource } from '../../record_screen/kept_fallback';
+import { DetailsScreen } from '@/ui/records/RecordScreen';
+import { keptSource } from '@/ui/records/kept_fallback';
 import { payrollViewModelProvider } from './PayrollViewModel';
 import { useRevealedNumbers } from './use_revealed_numbers';
 

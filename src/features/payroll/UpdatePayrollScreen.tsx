@@ -2,15 +2,15 @@
 // payroll record that the details screen loaded.
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback } from 'react';
-import type { Detail } from '../../data/answers/PayrollDetailsResponseModel';
-import { ChatAppBar } from '../../components/appbars/custom_appbar';
-import { BusyButton } from '../../components/buttons/busy_button';
-import { FileChooserBox } from '../../components/pickers/file_chooser_box';
-import type { KeyboardKind } from '../../components/text_fields/keyboard';
-import { MaskedDetailField } from '../../components/text_fields/masked_detail_field';
-import { UpdateProfileDetailsField } from '../../components/text_fields/update_personal_detail_field';
-import { downloadStoredPngs, pickIntoSlot } from '../../forms/file_slots';
-import type { FormStore } from '../../forms/form_store';
+import type { Detail } from '@/data/answers/PayrollDetailsResponseModel';
+import { ChatAppBar } from '@/ui/components/appbars/custom_appbar';
+import { BusyButton } from '@/ui/components/buttons/busy_button';
+import { FileChooserBox } from '@/ui/components/pickers/file_chooser_box';
+import type { KeyboardKind } from '@/ui/components/text_fields/keyboard';
+import { MaskedDetailField } from '@/ui/components/text_fields/masked_detail_field';
+import { UpdateProfileDetailsField } from '@/ui/components/text_fields/update_personal_detail_field';
+import { downloadStoredPngs, pickIntoSlot } from '@/ui/forms/file_slots';
+import type { FormStore } from '@/ui/forms/form_store';
 import {
   payrollFields,
   payrollFileSlots,
@@ -21,15 +21,15 @@ import {
   type PayrollFormState,
   type PayrollSection,
 } from './payroll_form';
-import { useForm } from '../../forms/use_form';
-import { useFieldErrors, useFocusOnMark } from '../../forms/use_field_mark';
-import { usePrefillOnce } from '../../forms/use_prefill_once';
-import { isEditModeProvider } from '../../providers/environmentProvider';
-import { useRegistry, useWatch } from '../../providers/ProviderScope';
-import { RequestStateBody } from '../../record_screen/RequestStateBody';
-import { popRoute } from '../../navigation/navigation';
+import { useForm } from '@/ui/forms/use_form';
+import { useFieldErrors, useFocusOnMark } from '@/ui/forms/use_field_mark';
+import { usePrefillOnce } from '@/ui/forms/use_prefill_once';
+import { isEditModeProvider } from '@/ui/providers/environmentProvider';
+import { useRegistry, useWatch } from '@/ui/providers/ProviderScope';
+import { RequestStateBody } from '@/ui/records/RequestStateBody';
+import { popRoute } from '@/navigation/navigation';
 import { payrollViewModelProvider } from './PayrollViewModel';
-import { isLoading } from '../../viewmodel/request_state';
+import { isLoading } from '@/ui/records/request_state';
 import { updatePayrollProvider } from './UpdatePayrollViewModel';
 import { MASKED_PAYROLL_NAMES, maskedPayrollKey } from './payroll_masking';
 import { useRevealedNumbers, type RevealedNumbers } from './use_revealed_numbers';

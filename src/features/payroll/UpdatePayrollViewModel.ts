@@ -3,16 +3,16 @@
 // still holds the service's address, then the request, behind the upload dialog. A copy that cannot
 // be downloaded stops it before anything is sent. On acceptance the keyboard closes, then the dialog
 // and the edit screen close.
-import type { UpdatePayrollContactResponseModel } from '../../data/answers/UpdatePayrollContactResponseModel';
-import type { UpdatePayrollRequestModel } from '../../data/requests/UpdatePayrollRequestModel';
-import { authRepositoryProvider } from '../../providers/environmentProvider';
-import { notifierProvider } from '../../providers/registry';
-import type { ServiceRepository } from '../../data/service/service_repository';
-import { passChecks, stopSubmission, SubmissionCommand } from '../../forms/submission';
-import { platform } from '../../platform';
-import { STORED_FILE_DOWNLOAD_FAILED, withLocalCopies } from '../../forms/file_slots';
-import type { FormStore } from '../../forms/form_store';
-import type { UploadWatch } from '../../data/service/http';
+import type { UpdatePayrollContactResponseModel } from '@/data/answers/UpdatePayrollContactResponseModel';
+import type { UpdatePayrollRequestModel } from '@/data/requests/UpdatePayrollRequestModel';
+import { authRepositoryProvider } from '@/ui/providers/environmentProvider';
+import { notifierProvider } from '@/ui/providers/registry';
+import type { ServiceRepository } from '@/data/service/service_repository';
+import { passChecks, stopSubmission, SubmissionCommand } from '@/ui/forms/submission';
+import { platform } from '@/platform';
+import { STORED_FILE_DOWNLOAD_FAILED, withLocalCopies } from '@/ui/forms/file_slots';
+import type { FormStore } from '@/ui/forms/form_store';
+import type { UploadWatch } from '@/data/service/http';
 import { NO_DETAILS_MESSAGE, payrollChecks, payrollFileSlots, payrollRequest, type PayrollFormState } from './payroll_form';
 
 export class UpdatePayrollViewModel extends SubmissionCommand<FormStore<PayrollFormState>, UpdatePayrollRequestModel, UpdatePayrollContactResponseModel> {

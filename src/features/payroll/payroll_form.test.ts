@@ -1,15 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Detail } from '../../data/answers/PayrollDetailsResponseModel';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import { NodeFiles } from '../../platform/testing/nodeFiles';
-import { formFields } from '../../data/records';
-import { UpdatePayrollRequestModel } from '../../data/requests/UpdatePayrollRequestModel';
-import { ServiceRepository } from '../../data/service/service_repository';
-import { startRecordingServer, storedFilesThen, type RecordingServer } from '../../data/service/testing/recordingServer';
-import { installRecordingNavigator, type RecordingNavigator } from '../../navigation/navigation';
+import type { Detail } from '@/data/answers/PayrollDetailsResponseModel';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+import { NodeFiles } from '@/platform/testing/nodeFiles';
+import { formFields } from '@/data/records';
+import { UpdatePayrollRequestModel } from '@/data/requests/UpdatePayrollRequestModel';
+import { ServiceRepository } from '@/data/service/service_repository';
+import { startRecordingServer, storedFilesThen, type RecordingServer } from '@/data/service/testing/recordingServer';
+import { installRecordingNavigator } from '@/navigation/navigation';
+import type { RecordingNavigator } from '@/navigation/recording_navigator';
 import { UpdatePayrollViewModel } from './UpdatePayrollViewModel';
-import { submission } from '../../forms/form';
-import { FormStore } from '../../forms/form_store';
+import { submission } from '@/ui/forms/form';
+import { FormStore } from '@/ui/forms/form_store';
 import { payrollForm, payrollPrefill, payrollRequest, type PayrollFormState } from './payroll_form';
 import { payrollRows } from './payroll_rows';
 

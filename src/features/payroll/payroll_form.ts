@@ -1,10 +1,10 @@
-// The payroll edit form: eleven texts and the TFN declaration form, one table of fields that
+// The payroll edit form: its texts and the TFN declaration form, one table of fields that
 // drives the screen's fields, the checks (in the table's order), the prefill and the request.
-import type { Detail, PayrollDetailsResponseModel } from '../../data/answers/PayrollDetailsResponseModel';
-import { UpdatePayrollRequestModel } from '../../data/requests/UpdatePayrollRequestModel';
-import { check, isEmpty, type CheckTable, type FileSlot, type FormSpec } from '../../forms/form';
-import { storedSlot } from '../../forms/file_slots';
-import { firstEntry } from '../../data/answers/outcome';
+import type { Detail, PayrollDetailsResponseModel } from '@/data/answers/PayrollDetailsResponseModel';
+import { UpdatePayrollRequestModel } from '@/data/requests/UpdatePayrollRequestModel';
+import { check, isEmpty, type CheckTable, type FileSlot, type FormSpec } from '@/ui/forms/form';
+import { storedSlot } from '@/ui/forms/file_slots';
+import { firstEntry } from '@/data/answers/outcome';
 
 /** The texts of the form, named by the keys of the record and of the request. */
 export type PayrollTextKey =

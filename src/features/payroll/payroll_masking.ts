@@ -1,6 +1,6 @@
 // The payroll numbers that are never shown or kept in the clear unless the worker asks (the list
 // lives in the base, where the kept records mask them too).
-import { MASKED_PAYROLL_KEYS } from '../../data/answers/payroll_masked_keys';
+import { MASKED_PAYROLL_KEYS } from '@/data/answers/payroll_masked_keys';
 
 export { MASKED_PAYROLL_KEYS };
 

@@ -1,8 +1,8 @@
 // The rows of the payroll details screen, from the first entry of the payroll record.
-import type { PayrollDetailsResponseModel } from '../../data/answers/PayrollDetailsResponseModel';
-import type { DetailRow } from '../../utils/detail_row';
-import { capitalizeFirst } from '../../utils/string_casing';
-import { firstEntry } from '../../data/answers/outcome';
+import type { PayrollDetailsResponseModel } from '@/data/answers/PayrollDetailsResponseModel';
+import type { DetailRow } from '@/utils/detail_row';
+import { capitalizeFirst } from '@/utils/string_casing';
+import { firstEntry } from '@/data/answers/outcome';
 import type { MaskedPayrollKey } from './payroll_masking';
 
 export const TFN_FORM_ROW_LABEL = 'TFN Declaration form';

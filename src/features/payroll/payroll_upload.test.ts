@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ServiceRepository } from '../../data/service/service_repository';
-import { startRecordingServer, type RecordingServer } from '../../data/service/testing/recordingServer';
-import { FormStore } from '../../forms/form_store';
-import { installRecordingNavigator, type RecordingNavigator } from '../../navigation/navigation';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { ServiceRepository } from '@/data/service/service_repository';
+import { startRecordingServer, type RecordingServer } from '@/data/service/testing/recordingServer';
+import { FormStore } from '@/ui/forms/form_store';
+import { installRecordingNavigator } from '@/navigation/navigation';
+import type { RecordingNavigator } from '@/navigation/recording_navigator';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { payrollPrefill, type PayrollFormState } from './payroll_form';
 import { UpdatePayrollViewModel } from './UpdatePayrollViewModel';
 

@@ -2,7 +2,7 @@
 // the page is left or entered, and when the app goes to the background.
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 import { toggledReveal, type MaskedPayrollKey } from './payroll_masking';
 
 export interface RevealedNumbers {

@@ -1,9 +1,9 @@
 // The worker's home phone and emergency contact, read-only, with the way to the edit form.
-import { DetailsTable } from '../../components/details_table';
-import { LabelValueRows } from '../../components/tabular_detail_field';
+import { DetailsTable } from '@/ui/components/details_table';
+import { LabelValueRows } from '@/ui/components/tabular_detail_field';
 import { emergencyContactRows } from './emergency_contact_form';
-import { DetailsScreen } from '../../record_screen/RecordScreen';
-import { keptSource } from '../../record_screen/kept_fallback';
+import { DetailsScreen } from '@/ui/records/RecordScreen';
+import { keptSource } from '@/ui/records/kept_fallback';
 import { personalDetailsViewModelProvider } from './ProfileViewModel';
 
 const kept = keptSource('emergency_contact');

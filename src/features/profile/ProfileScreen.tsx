@@ -1,8 +1,8 @@
 // The worker's personal details, read-only, with the way to the edit form.
-import { DetailsScreen } from '../../record_screen/RecordScreen';
-import { keptSource } from '../../record_screen/kept_fallback';
-import { DetailsTable } from '../../components/details_table';
-import { LabelValueRows } from '../../components/tabular_detail_field';
+import { DetailsScreen } from '@/ui/records/RecordScreen';
+import { keptSource } from '@/ui/records/kept_fallback';
+import { DetailsTable } from '@/ui/components/details_table';
+import { LabelValueRows } from '@/ui/components/tabular_detail_field';
 import { profileRows } from './profile_rows';
 import { personalDetailsViewModelProvider } from './ProfileViewModel';
 

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform, MemoryPreferenceStore, type TestPlatform } from '../../platform/testing';
-import { installPlatform } from '../../platform';
-import { loadStoredRecord } from '../../record_screen/stored_user_id';
-import { ServiceRepository } from '../../data/service/service_repository';
-import { startRecordingServer, type RecordingServer } from '../../data/service/testing/recordingServer';
-import { errorText } from '../../viewmodel/request_state';
+import { installTestPlatform, MemoryPreferenceStore, type TestPlatform } from '@/platform/testing';
+import { installPlatform } from '@/platform';
+import { loadStoredRecord } from '@/ui/records/load_stored_record';
+import { ServiceRepository } from '@/data/service/service_repository';
+import { startRecordingServer, type RecordingServer } from '@/data/service/testing/recordingServer';
+import { errorText } from '@/ui/records/request_state';
 import { PersonalDetailsViewModel } from './ProfileViewModel';
 
 let server: RecordingServer;

@@ -1,11 +1,11 @@
 // The worker's personal details, fetched by user id; shared by the profile, profile update and
 // emergency-contact screens, and kept for the life of the app until sign-out.
-import type { ProfileResponseModel } from '../../data/answers/ProfileResponseModel';
-import type { UserIDRequest } from '../../data/requests/UserIDRequest';
-import { authRepositoryProvider } from '../../providers/environmentProvider';
-import { notifierProvider } from '../../providers/registry';
-import type { ServiceRepository } from '../../data/service/service_repository';
-import { FetchViewModel } from '../../viewmodel/view_model_shapes';
+import type { ProfileResponseModel } from '@/data/answers/ProfileResponseModel';
+import type { UserIDRequest } from '@/data/requests/UserIDRequest';
+import { authRepositoryProvider } from '@/ui/providers/environmentProvider';
+import { notifierProvider } from '@/ui/providers/registry';
+import type { ServiceRepository } from '@/data/service/service_repository';
+import { FetchViewModel } from '@/ui/records/view_model_shapes';
 
 export class PersonalDetailsViewModel extends FetchViewModel<UserIDRequest, ProfileResponseModel> {
   constructor(repository: ServiceRepository) {

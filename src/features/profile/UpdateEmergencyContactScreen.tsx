@@ -1,21 +1,21 @@
 // The emergency contact edit form: home phone and the emergency contact, filled once from the
 // profile record.
 import { useCallback } from 'react';
-import { BusyButton } from '../../components/buttons/busy_button';
-import type { FieldInput } from '../../components/text_fields/keyboard';
-import { UpdateProfileDetailsField } from '../../components/text_fields/update_personal_detail_field';
-import type { Detail } from '../../data/answers/ProfileResponseModel';
+import { BusyButton } from '@/ui/components/buttons/busy_button';
+import type { FieldInput } from '@/ui/components/text_fields/keyboard';
+import { UpdateProfileDetailsField } from '@/ui/components/text_fields/update_personal_detail_field';
+import type { Detail } from '@/data/answers/ProfileResponseModel';
 import { emergencyContactPrefill, emptyEmergencyContact, type EmergencyTextKey } from './emergency_contact_form';
 import { isPrefilled } from './profile_edit';
-import { useForm } from '../../forms/use_form';
-import { useFieldErrors, useFocusOnMark } from '../../forms/use_field_mark';
-import { isEditModeProvider } from '../../providers/environmentProvider';
-import { useRegistry, useWatch } from '../../providers/ProviderScope';
-import { RecordScreen } from '../../record_screen/RecordScreen';
-import { loadStoredRecord } from '../../record_screen/stored_user_id';
-import { usePrefillOnce } from '../../forms/use_prefill_once';
+import { useForm } from '@/ui/forms/use_form';
+import { useFieldErrors, useFocusOnMark } from '@/ui/forms/use_field_mark';
+import { isEditModeProvider } from '@/ui/providers/environmentProvider';
+import { useRegistry, useWatch } from '@/ui/providers/ProviderScope';
+import { RecordScreen } from '@/ui/records/RecordScreen';
+import { loadStoredRecord } from '@/ui/records/load_stored_record';
+import { usePrefillOnce } from '@/ui/forms/use_prefill_once';
 import { personalDetailsViewModelProvider } from './ProfileViewModel';
-import { isLoading } from '../../viewmodel/request_state';
+import { isLoading } from '@/ui/records/request_state';
 import { updateEmergencyContactViewModelProvider } from './UpdateEmergencyContactViewModel';
 import './edit_form.css';
 

@@ -1,10 +1,10 @@
 // The emergency contact update: sends the form and, when the service accepts it, closes the form.
-import type { UpdateContactResponseModel } from '../../data/answers/UpdateContactResponseModel';
-import type { EmergencyRequestModel } from '../../data/requests/EmergencyRequestModel';
-import { authRepositoryProvider } from '../../providers/environmentProvider';
-import { notifierProvider } from '../../providers/registry';
-import type { ServiceRepository } from '../../data/service/service_repository';
-import { checkedRequest, SubmissionCommand } from '../../forms/submission';
+import type { UpdateContactResponseModel } from '@/data/answers/UpdateContactResponseModel';
+import type { EmergencyRequestModel } from '@/data/requests/EmergencyRequestModel';
+import { authRepositoryProvider } from '@/ui/providers/environmentProvider';
+import { notifierProvider } from '@/ui/providers/registry';
+import type { ServiceRepository } from '@/data/service/service_repository';
+import { checkedRequest, SubmissionCommand } from '@/ui/forms/submission';
 import { emergencyContactForm, type EmergencyContactState } from './emergency_contact_form';
 
 export class UpdateEmergencyContactViewModel extends SubmissionCommand<EmergencyContactState, EmergencyRequestModel, UpdateContactResponseModel> {

@@ -1,25 +1,25 @@
 // The personal details edit form: e-mail, phone, address, country, state and post code, filled
 // once from the profile record; the driving details are shown but not edited.
 import { useCallback } from 'react';
-import { BusyButton } from '../../components/buttons/busy_button';
-import { DropDownField } from '../../components/drop_down_field';
-import type { FieldInput } from '../../components/text_fields/keyboard';
-import { UpdateProfileDetailsField } from '../../components/text_fields/update_personal_detail_field';
-import type { Detail } from '../../data/answers/ProfileResponseModel';
-import { platform } from '../../platform';
+import { BusyButton } from '@/ui/components/buttons/busy_button';
+import { DropDownField } from '@/ui/components/drop_down_field';
+import type { FieldInput } from '@/ui/components/text_fields/keyboard';
+import { UpdateProfileDetailsField } from '@/ui/components/text_fields/update_personal_detail_field';
+import type { Detail } from '@/data/answers/ProfileResponseModel';
+import { platform } from '@/platform';
 import { isPrefilled } from './profile_edit';
 import { profilePrefill, updateProfileForm, type ProfileTextKey } from './update_profile_form';
-import { useForm } from '../../forms/use_form';
-import { useFieldErrors, useFocusOnMark } from '../../forms/use_field_mark';
-import { isEditModeProvider } from '../../providers/environmentProvider';
-import { useRegistry, useWatch } from '../../providers/ProviderScope';
-import { RecordScreen } from '../../record_screen/RecordScreen';
-import { storedUserIdRequest } from '../../data/session/stored_user_id';
-import { usePrefillOnce } from '../../forms/use_prefill_once';
-import { CountryViewModelProvider } from '../../choices/CountryVIewModel';
+import { useForm } from '@/ui/forms/use_form';
+import { useFieldErrors, useFocusOnMark } from '@/ui/forms/use_field_mark';
+import { isEditModeProvider } from '@/ui/providers/environmentProvider';
+import { useRegistry, useWatch } from '@/ui/providers/ProviderScope';
+import { RecordScreen } from '@/ui/records/RecordScreen';
+import { storedUserIdRequest } from '@/data/session/stored_user_id';
+import { usePrefillOnce } from '@/ui/forms/use_prefill_once';
+import { CountryViewModelProvider } from '@/ui/choices/CountryVIewModel';
 import { personalDetailsViewModelProvider } from './ProfileViewModel';
-import { isLoading } from '../../viewmodel/request_state';
-import { StateViewModelProvider } from '../../choices/StateVIewModel';
+import { isLoading } from '@/ui/records/request_state';
+import { StateViewModelProvider } from '@/ui/choices/StateVIewModel';
 import { updateProfileViewModelProvider } from './UpdateProfileViewModel';
 import './edit_form.css';
 

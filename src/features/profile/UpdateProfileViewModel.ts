@@ -1,10 +1,10 @@
 // The personal details update: sends the form and, when the service accepts it, closes the form.
-import type { UpdateProfileResponseModel } from '../../data/answers/UpdateProfileResponseModel';
-import type { UpdateRequestModel } from '../../data/requests/UpdateRequestModel';
-import { authRepositoryProvider } from '../../providers/environmentProvider';
-import { notifierProvider } from '../../providers/registry';
-import type { ServiceRepository } from '../../data/service/service_repository';
-import { checkedRequest, SubmissionCommand } from '../../forms/submission';
+import type { UpdateProfileResponseModel } from '@/data/answers/UpdateProfileResponseModel';
+import type { UpdateRequestModel } from '@/data/requests/UpdateRequestModel';
+import { authRepositoryProvider } from '@/ui/providers/environmentProvider';
+import { notifierProvider } from '@/ui/providers/registry';
+import type { ServiceRepository } from '@/data/service/service_repository';
+import { checkedRequest, SubmissionCommand } from '@/ui/forms/submission';
 import { updateProfileForm, type UpdateProfileState } from './update_profile_form';
 
 export class UpdateProfileViewModel extends SubmissionCommand<UpdateProfileState, UpdateRequestModel, UpdateProfileResponseModel> {

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { Detail } from '../../data/answers/ProfileResponseModel';
-import { toJsonText, formFields } from '../../data/records';
-import { EmergencyRequestModel } from '../../data/requests/EmergencyRequestModel';
+import type { Detail } from '@/data/answers/ProfileResponseModel';
+import { toJsonText, formFields } from '@/data/records';
+import { EmergencyRequestModel } from '@/data/requests/EmergencyRequestModel';
 import {
   emergencyContactForm,
   emergencyContactPrefill,
   emergencyContactRows,
   type EmergencyContactState,
 } from './emergency_contact_form';
-import { submission } from '../../forms/form';
+import { submission } from '@/ui/forms/form';
 import { NO_DETAILS_MESSAGE } from './profile_edit';
 
 const entry: Detail = {

@@ -1,15 +1,15 @@
 // The emergency contact: the rows of its view, and the edit form (five text values filled once
 // from the profile entry, the checks in order, the update request).
-import type { Detail, ProfileResponseModel } from '../../data/answers/ProfileResponseModel';
-import { capitalizeFirst } from '../../utils/string_casing';
-import type { DetailRow } from '../../utils/detail_row';
-import type { EmergencyRequestModel } from '../../data/requests/EmergencyRequestModel';
-import { check, isEmpty, type CheckTable, type FormSpec } from '../../forms/form';
-import { firstEntry } from '../../data/answers/outcome';
+import type { Detail, ProfileResponseModel } from '@/data/answers/ProfileResponseModel';
+import { capitalizeFirst } from '@/utils/string_casing';
+import type { DetailRow } from '@/utils/detail_row';
+import type { EmergencyRequestModel } from '@/data/requests/EmergencyRequestModel';
+import { check, isEmpty, type CheckTable, type FormSpec } from '@/ui/forms/form';
+import { firstEntry } from '@/data/answers/outcome';
 import { emptyEdit, NO_DETAILS_MESSAGE, prefilledEdit, type EditState } from './profile_edit';
-import { wholeNumber } from '../../utils/whole_number';
+import { wholeNumber } from '@/utils/whole_number';
 
-/** The five rows of the view, Relationship before Emergency Contact No; without an entry every value is empty. */
+/** The rows of the view, Relationship before Emergency Contact No; without an entry every value is empty. */
 export function emergencyContactRows(record: ProfileResponseModel | undefined): DetailRow[] {
   const d: Detail = firstEntry(record) ?? {};
   return [

@@ -1,8 +1,8 @@
 // What the profile and emergency contact edit forms share: the entry they are built from, the
 // prefill of their text values from it, and the check that there is an entry to update.
-import type { Detail } from '../../data/answers/ProfileResponseModel';
-import { check, type Check } from '../../forms/form';
-import { keyed } from '../../forms/keyed';
+import type { Detail } from '@/data/answers/ProfileResponseModel';
+import { check, type Check } from '@/ui/forms/form';
+import { keyed } from '@/ui/forms/keyed';
 
 export const NO_DETAILS_MESSAGE = 'No details to update.';
 

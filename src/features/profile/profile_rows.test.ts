@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Detail } from '../../data/answers/ProfileResponseModel';
+import type { Detail } from '@/data/answers/ProfileResponseModel';
 import { profileRows } from './profile_rows';
 
 const full: Detail = {

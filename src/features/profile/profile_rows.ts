@@ -1,7 +1,7 @@
 // The rows of the profile screen, from the first entry of the profile record.
-import { capitalizeFirst } from '../../utils/string_casing';
-import type { Detail, ProfileResponseModel } from '../../data/answers/ProfileResponseModel';
-import type { DetailRow } from '../../utils/detail_row';
+import { capitalizeFirst } from '@/utils/string_casing';
+import type { Detail, ProfileResponseModel } from '@/data/answers/ProfileResponseModel';
+import type { DetailRow } from '@/utils/detail_row';
 
 const asStored = (value: string | undefined) => value ?? '';
 const capitalized = (value: string | undefined) => capitalizeFirst(value ?? '');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Detail } from '../../data/answers/ProfileResponseModel';
-import { submission } from '../../forms/form';
+import type { Detail } from '@/data/answers/ProfileResponseModel';
+import { submission } from '@/ui/forms/form';
 import { NO_DETAILS_MESSAGE } from './profile_edit';
 import { profilePrefill, updateProfileForm, type UpdateProfileState } from './update_profile_form';
 

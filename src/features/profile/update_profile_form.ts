@@ -1,8 +1,8 @@
 // The personal details edit form: seven text values filled once from the profile entry, the
 // country and state choices, the checks in order and the update request.
-import type { Detail } from '../../data/answers/ProfileResponseModel';
-import type { UpdateRequestModel } from '../../data/requests/UpdateRequestModel';
-import { check, isEmpty, isUnset, type CheckTable, type FormSpec } from '../../forms/form';
+import type { Detail } from '@/data/answers/ProfileResponseModel';
+import type { UpdateRequestModel } from '@/data/requests/UpdateRequestModel';
+import { check, isEmpty, isUnset, type CheckTable, type FormSpec } from '@/ui/forms/form';
 import { emptyEdit, hasSource, prefilledEdit, type EditState } from './profile_edit';
 
 /** The text values in the order of the form; the last three are shown read-only. */

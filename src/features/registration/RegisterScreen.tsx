@@ -1,17 +1,17 @@
 // Registration: personal and work details, the CV and cover letter, the terms, and "Register".
 import { IonCheckbox, IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { BackButtons } from '../../components/appbars/custom_appbar';
-import { BusyButton } from '../../components/buttons/busy_button';
-import { DropDownField } from '../../components/drop_down_field';
-import { FileChooserBox } from '../../components/pickers/file_chooser_box';
-import { CustomInputField } from '../../components/text_fields/custom_input_field';
-import type { FieldInput } from '../../components/text_fields/keyboard';
-import { PasswordInputField } from '../../components/text_fields/password_input_field';
-import { platform } from '../../platform';
-import { showPlainToast } from '../../utils/toastWidget';
-import { pickIntoSlot } from '../../forms/file_slots';
-import type { FormStore } from '../../forms/form_store';
-import { keyed } from '../../forms/keyed';
+import { BackButtons } from '@/ui/components/appbars/custom_appbar';
+import { BusyButton } from '@/ui/components/buttons/busy_button';
+import { DropDownField } from '@/ui/components/drop_down_field';
+import { FileChooserBox } from '@/ui/components/pickers/file_chooser_box';
+import { CustomInputField } from '@/ui/components/text_fields/custom_input_field';
+import type { FieldInput } from '@/ui/components/text_fields/keyboard';
+import { PasswordInputField } from '@/ui/components/text_fields/password_input_field';
+import { platform } from '@/platform';
+import { showPlainToast } from '@/ui/toastWidget';
+import { pickIntoSlot } from '@/ui/forms/file_slots';
+import type { FormStore } from '@/ui/forms/form_store';
+import { keyed } from '@/ui/forms/keyed';
 import {
   emptyRegisterEntries,
   REGISTER_CHOICE_KEYS,
@@ -21,24 +21,24 @@ import {
   type RegisterState,
   type RegisterTextKey,
 } from './register_form';
-import { useForm } from '../../forms/use_form';
-import { useFieldMark, useFocusOnMark } from '../../forms/use_field_mark';
-import { ionErrorProps } from '../../components/field_error';
-import { usePasswordVisibility } from '../../providers/password_visibility';
-import { useRegistry, useWatch } from '../../providers/ProviderScope';
-import type { ProviderRegistry } from '../../providers/registry';
-import { popRoute } from '../../navigation/navigation';
-import { isLoading } from '../../viewmodel/request_state';
-import type { ChoiceProvider } from '../../choices/choice_view_model';
-import { CountryViewModelProvider } from '../../choices/CountryVIewModel';
-import { ExperienceViewModelProvider } from '../../choices/ExperienceVIewModel';
-import { genderViewModelProvider } from '../../choices/GenderVIewModel';
-import { HearFromViewModelProvider } from '../../choices/HearFromVIewModel';
-import { IndustryViewModelProvider } from '../../choices/IndustryVIewModel';
-import { QualificationsViewModelProvider } from '../../choices/QualificationsVIewModel';
+import { useForm } from '@/ui/forms/use_form';
+import { useFieldMark, useFocusOnMark } from '@/ui/forms/use_field_mark';
+import { ionErrorProps } from '@/ui/components/field_error';
+import { usePasswordVisibility } from '@/ui/providers/password_visibility';
+import { useRegistry, useWatch } from '@/ui/providers/ProviderScope';
+import type { ProviderRegistry } from '@/ui/providers/registry';
+import { popRoute } from '@/navigation/navigation';
+import { isLoading } from '@/ui/records/request_state';
+import type { ChoiceProvider } from '@/ui/choices/choice_view_model';
+import { CountryViewModelProvider } from '@/ui/choices/CountryVIewModel';
+import { ExperienceViewModelProvider } from '@/ui/choices/ExperienceVIewModel';
+import { genderViewModelProvider } from '@/ui/choices/GenderVIewModel';
+import { HearFromViewModelProvider } from '@/ui/choices/HearFromVIewModel';
+import { IndustryViewModelProvider } from '@/ui/choices/IndustryVIewModel';
+import { QualificationsViewModelProvider } from '@/ui/choices/QualificationsVIewModel';
 import { registerViewModelProvider } from './RegisterViewModel';
-import { StateViewModelProvider } from '../../choices/StateVIewModel';
-import { titleViewModelProvider } from '../../choices/TitleViewModel';
+import { StateViewModelProvider } from '@/ui/choices/StateVIewModel';
+import { titleViewModelProvider } from '@/ui/choices/TitleViewModel';
 import './register_screen.css';
 
 const choiceProviders: Record<RegisterChoiceKey, ChoiceProvider> = {

@@ -1,12 +1,12 @@
 // Registration: sends the form behind the upload dialog; on acceptance the keyboard closes, the
 // dialog closes and the screen goes back to sign-in.
-import type { RegisterResponseModel } from '../../data/answers/RegisterResponseModel';
-import type { RegisterRequest } from '../../data/requests/RegisterRequest';
-import { authRepositoryProvider } from '../../providers/environmentProvider';
-import { notifierProvider } from '../../providers/registry';
-import type { ServiceRepository } from '../../data/service/service_repository';
-import { checkedRequest, SubmissionCommand } from '../../forms/submission';
-import type { UploadWatch } from '../../data/service/http';
+import type { RegisterResponseModel } from '@/data/answers/RegisterResponseModel';
+import type { RegisterRequest } from '@/data/requests/RegisterRequest';
+import { authRepositoryProvider } from '@/ui/providers/environmentProvider';
+import { notifierProvider } from '@/ui/providers/registry';
+import type { ServiceRepository } from '@/data/service/service_repository';
+import { checkedRequest, SubmissionCommand } from '@/ui/forms/submission';
+import type { UploadWatch } from '@/data/service/http';
 import { registerForm, type RegisterState } from './register_form';
 
 export class RegisterViewModel extends SubmissionCommand<RegisterState, RegisterRequest, RegisterResponseModel> {

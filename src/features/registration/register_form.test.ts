@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { fileFields, formFields } from '../../data/records';
-import { RegisterRequest } from '../../data/requests/RegisterRequest';
+import { fileFields, formFields } from '@/data/records';
+import { RegisterRequest } from '@/data/requests/RegisterRequest';
 import { buildRegisterRequest, registerForm, type RegisterState } from './register_form';
-import { submission } from '../../forms/form';
+import { submission } from '@/ui/forms/form';
 
 /** What a worker fills in, in the order the checks ask for it. */
 const fills: [Partial<RegisterState>, string][] = [

@@ -1,9 +1,9 @@
-// The registration form: nine typed texts, eight choices, two optional files and the terms box;
-// seventeen checks in order; the request of eighteen text fields and the two files.
-import { asText } from '../../data/records';
-import type { RegisterRequest } from '../../data/requests/RegisterRequest';
-import { keyed } from '../../forms/keyed';
-import { check, isEmpty, isUnset, type CheckTable, type FileSlot, type FormSpec } from '../../forms/form';
+// The registration form: typed texts, choices, two optional files and the terms box; the checks in
+// order; the request of text fields and the two files.
+import { asText } from '@/data/records';
+import type { RegisterRequest } from '@/data/requests/RegisterRequest';
+import { keyed } from '@/ui/forms/keyed';
+import { check, isEmpty, isUnset, type CheckTable, type FileSlot, type FormSpec } from '@/ui/forms/form';
 
 export const REGISTER_TEXT_KEYS = [
   'first_name',

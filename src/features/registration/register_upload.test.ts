@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ServiceRepository } from '../../data/service/service_repository';
-import { startRecordingServer, type RecordingServer } from '../../data/service/testing/recordingServer';
-import { installRecordingNavigator, type RecordingNavigator } from '../../navigation/navigation';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { ServiceRepository } from '@/data/service/service_repository';
+import { startRecordingServer, type RecordingServer } from '@/data/service/testing/recordingServer';
+import { installRecordingNavigator } from '@/navigation/navigation';
+import type { RecordingNavigator } from '@/navigation/recording_navigator';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { REGISTER_CHOICE_KEYS, REGISTER_TEXT_KEYS, registerForm, type RegisterState } from './register_form';
 import { RegisterViewModel } from './RegisterViewModel';
 

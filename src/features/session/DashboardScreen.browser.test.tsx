@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { mount } from '../../components/testing/setup';
+import { mount } from '@/ui/components/testing/setup';
 import { sessionViewModelProvider } from './session_viewmodel';
 import { DashboardScreen } from './DashboardScreen';
-import { keepRecord } from '../../data/kept/kept_records';
-import { addCalendarDays, isoDay } from '../../utils/calendar_day';
+import { keepRecord } from '@/data/kept/kept_records';
+import { addCalendarDays, isoDay } from '@/utils/calendar_day';
 
 describe('DashboardScreen', () => {
   it('follows the session holder: a name saved after the dashboard is drawn shows without reopening it', async () => {

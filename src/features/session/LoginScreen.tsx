@@ -1,18 +1,18 @@
 // Sign-in: e-mail address and password, "Login", and the way to registration.
 import { IonContent, IonPage } from '@ionic/react';
 import { lockClosedOutline, mailOutline } from 'ionicons/icons';
-import { appLogoAddress } from '../../components/app_logo';
-import { BusyButton } from '../../components/buttons/busy_button';
-import { CustomInputField } from '../../components/text_fields/custom_input_field';
-import { PasswordInputField } from '../../components/text_fields/password_input_field';
+import { appLogoAddress } from '@/ui/components/app_logo';
+import { BusyButton } from '@/ui/components/buttons/busy_button';
+import { CustomInputField } from '@/ui/components/text_fields/custom_input_field';
+import { PasswordInputField } from '@/ui/components/text_fields/password_input_field';
 import { loginForm, pressLogin } from './login_form';
-import { useForm } from '../../forms/use_form';
-import { useFieldMark, useFocusOnMark } from '../../forms/use_field_mark';
-import { usePasswordVisibility } from '../../providers/password_visibility';
-import { useRegistry, useWatch } from '../../providers/ProviderScope';
-import { pushRoute } from '../../navigation/navigation';
+import { useForm } from '@/ui/forms/use_form';
+import { useFieldMark, useFocusOnMark } from '@/ui/forms/use_field_mark';
+import { usePasswordVisibility } from '@/ui/providers/password_visibility';
+import { useRegistry, useWatch } from '@/ui/providers/ProviderScope';
+import { pushRoute } from '@/navigation/navigation';
 import { loginViewModelProvider } from './LoginViewModel';
-import { isLoading } from '../../viewmodel/request_state';
+import { isLoading } from '@/ui/records/request_state';
 import './login_screen.css';
 
 export function LoginScreen() {

@@ -1,15 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import { SharedPrefService } from '../../data/session/SharedPrefService';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+import { SharedPrefService } from '@/data/session/SharedPrefService';
 import { EMPTY_EMAIL_MESSAGE, EMPTY_PASSWORD_MESSAGE, pressLogin } from './login_form';
-import { authRepositoryProvider as appRepositoryProvider } from '../../providers/environmentProvider';
-import { ProviderRegistry } from '../../providers/registry';
-import { ServiceRepository } from '../../data/service/service_repository';
-import { startRecordingServer, type CannedAnswer, type RecordingServer } from '../../data/service/testing/recordingServer';
-import { installRecordingNavigator, type RecordingNavigator } from '../../navigation/navigation';
+import { authRepositoryProvider as appRepositoryProvider } from '@/ui/providers/environmentProvider';
+import { ProviderRegistry } from '@/ui/providers/registry';
+import { ServiceRepository } from '@/data/service/service_repository';
+import { startRecordingServer, type CannedAnswer, type RecordingServer } from '@/data/service/testing/recordingServer';
+import { installRecordingNavigator } from '@/navigation/navigation';
+import type { RecordingNavigator } from '@/navigation/recording_navigator';
 import { authRepositoryProvider, LoginViewModel, loginViewModelProvider } from './LoginViewModel';
 import { SessionViewModel } from './session_viewmodel';
-import { REQUEST_FAILED_MESSAGE } from '../../viewmodel/view_model_shapes';
+import { REQUEST_FAILED_MESSAGE } from '@/ui/records/view_model_shapes';
 
 let server: RecordingServer;
 let device: TestPlatform;

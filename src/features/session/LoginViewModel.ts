@@ -1,15 +1,15 @@
 // Sign-in: sends the form, and on acceptance stores the session and opens the dashboard.
-import type { LoginResponseModel } from '../../data/answers/LoginResponseModel';
-import { asText } from '../../data/records';
-import { showFailureToast, showSuccessToast } from '../../utils/toastWidget';
-import type { LoginRequest } from '../../data/requests/LoginRequest';
-import { notifierProvider, plainProvider } from '../../providers/registry';
-import { ServiceRepository } from '../../data/service/service_repository';
-import { currentPage, goTo } from '../../navigation/navigation';
-import { dataState, loading, noData } from '../../viewmodel/request_state';
+import type { LoginResponseModel } from '@/data/answers/LoginResponseModel';
+import { asText } from '@/data/records';
+import { showFailureToast, showSuccessToast } from '@/ui/toastWidget';
+import type { LoginRequest } from '@/data/requests/LoginRequest';
+import { notifierProvider, plainProvider } from '@/ui/providers/registry';
+import { ServiceRepository } from '@/data/service/service_repository';
+import { currentPage, goTo } from '@/navigation/navigation';
+import { dataState, loading, noData } from '@/ui/records/request_state';
 import { sessionViewModelProvider, type SessionViewModel } from './session_viewmodel';
-import { isAccepted, removeFocus, REQUEST_FAILED_MESSAGE } from '../../viewmodel/view_model_shapes';
-import { SubmissionCommand } from '../../forms/submission';
+import { isAccepted, removeFocus, REQUEST_FAILED_MESSAGE } from '@/ui/records/view_model_shapes';
+import { SubmissionCommand } from '@/ui/forms/submission';
 
 export class LoginViewModel extends SubmissionCommand<LoginRequest, LoginRequest, LoginResponseModel> {
   constructor(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { submission } from '../../forms/form';
+import { submission } from '@/ui/forms/form';
 import { EMPTY_EMAIL_MESSAGE, EMPTY_PASSWORD_MESSAGE, loginForm } from './login_form';
 
 describe('the sign-in form', () => {

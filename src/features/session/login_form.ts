@@ -1,6 +1,6 @@
 // The sign-in form: its state, its checks in order, and the request it sends.
-import type { LoginRequest } from '../../data/requests/LoginRequest';
-import { check, isEmpty, pressSubmit, type FormSpec } from '../../forms/form';
+import type { LoginRequest } from '@/data/requests/LoginRequest';
+import { check, isEmpty, pressSubmit, type FormSpec } from '@/ui/forms/form';
 
 export const EMPTY_EMAIL_MESSAGE = 'Please enter valid email';
 export const EMPTY_PASSWORD_MESSAGE = 'Please enter valid password';

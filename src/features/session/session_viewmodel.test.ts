@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import { SharedPrefService } from '../../data/session/SharedPrefService';
-import { ProviderRegistry } from '../../providers/registry';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+import { SharedPrefService } from '@/data/session/SharedPrefService';
+import { ProviderRegistry } from '@/ui/providers/registry';
 import { SessionViewModel, sessionViewModelProvider } from './session_viewmodel';
 
 let device: TestPlatform;

@@ -1,8 +1,8 @@
 // The session holder: the signed-in worker's name, for the greeting.
-import { Notifier } from '../../providers/notifier';
-import { notifierProvider } from '../../providers/registry';
-import { sharedPrefProvider } from '../../providers/environmentProvider';
-import type { SharedPrefService } from '../../data/session/SharedPrefService';
+import { Notifier } from '@/ui/providers/notifier';
+import { notifierProvider } from '@/ui/providers/registry';
+import { sharedPrefProvider } from '@/ui/providers/environmentProvider';
+import type { SharedPrefService } from '@/data/session/SharedPrefService';
 
 export interface SessionState {
   readonly userName?: string;

@@ -1,10 +1,11 @@
 import { readdir } from 'node:fs/promises';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import { NodeFiles } from '../../platform/testing/nodeFiles';
-import { ProviderRegistry } from '../../providers/registry';
-import { installRecordingNavigator, type RecordingNavigator } from '../../navigation/navigation';
-import { personalDetailsViewModelProvider } from '../profile/ProfileViewModel';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+import { NodeFiles } from '@/platform/testing/nodeFiles';
+import { ProviderRegistry } from '@/ui/providers/registry';
+import { installRecordingNavigator } from '@/navigation/navigation';
+import type { RecordingNavigator } from '@/navigation/recording_navigator';
+import { personalDetailsViewModelProvider } from '@/features/profile/ProfileViewModel';
 import { signOut } from './sign_out';
 
 let files: NodeFiles;

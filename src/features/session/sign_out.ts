@@ -1,10 +1,10 @@
 // Sign-out: nothing of this worker is left for the next one on the same phone.
-import { platform } from '../../platform';
-import { SharedPrefService } from '../../data/session/SharedPrefService';
-import { deleteTemporaryCopies } from '../../utils/temporary_copies';
-import { deleteKeptRecords } from '../../data/kept/kept_records';
-import type { ProviderRegistry } from '../../providers/registry';
-import { goTo } from '../../navigation/navigation';
+import { platform } from '@/platform';
+import { SharedPrefService } from '@/data/session/SharedPrefService';
+import { deleteTemporaryCopies } from '@/platform/temporary_copies';
+import { deleteKeptRecords } from '@/data/kept/kept_records';
+import type { ProviderRegistry } from '@/ui/providers/registry';
+import { goTo } from '@/navigation/navigation';
 
 /**
  * Clears the whole session store, deletes the temporary file copies and the kept records, and

@@ -1,9 +1,10 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import { installRecordingNavigator, type RecordingNavigator } from '../../navigation/navigation';
-import { preparedScreen } from '../../navigation/prepared_screen';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+import { installRecordingNavigator } from '@/navigation/navigation';
+import type { RecordingNavigator } from '@/navigation/recording_navigator';
+import { preparedScreen } from '@/navigation/prepared_screen';
 import { _navigateToNextScreen, SplashScreen } from './splash_screen';
 
 let root: Root;

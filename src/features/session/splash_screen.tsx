@@ -3,13 +3,13 @@
 // page's own splash (the same logo), so the app's loading happens inside them.
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, type CSSProperties } from 'react';
-import { platform } from '../../platform';
-import { SharedPrefService } from '../../data/session/SharedPrefService';
-import { AppColors } from '../../utils/design_system';
-import { goTo } from '../../navigation/navigation';
-import { appLogoAddress } from '../../components/app_logo';
-import { bootSplashShownAt, splashWaitLeft } from '../../utils/bootSplash';
-import { prepareScreen } from '../../navigation/prepared_screen';
+import { platform } from '@/platform';
+import { SharedPrefService } from '@/data/session/SharedPrefService';
+import { AppColors } from '@/utils/design_system';
+import { goTo } from '@/navigation/navigation';
+import { appLogoAddress } from '@/ui/components/app_logo';
+import { bootSplashShownAt, splashWaitLeft } from '@/utils/bootSplash';
+import { prepareScreen } from '@/navigation/prepared_screen';
 
 export const SPLASH_WAIT_MS = 3000;
 

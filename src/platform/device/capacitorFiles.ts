@@ -1,3 +1,4 @@
+// The app's files through Capacitor's Filesystem: the app's cache directory on the phone, IndexedDB in a browser.
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { LocalFiles } from '../types';

@@ -1,3 +1,4 @@
+// Choosing a file through the system picker, as a path the rest of the app can read.
 import { Capacitor } from '@capacitor/core';
 import { FilePicker as Picker } from '@capawesome/capacitor-file-picker';
 import { PICKED_FOLDER } from '../temporary_layout';

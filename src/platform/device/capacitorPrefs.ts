@@ -1,3 +1,4 @@
+// The preference store through Capacitor's Preferences.
 import { Preferences } from '@capacitor/preferences';
 import type { PreferenceStore } from '../types';
 

@@ -1,3 +1,4 @@
+// The reminders of this device: local notifications on the phone, none in the browser build.
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import type { Reminders } from '../types';

@@ -1,3 +1,4 @@
+// The kept records in IndexedDB.
 import { clear, createStore, get, set, type UseStore } from 'idb-keyval';
 import type { KeptEntry, KeptRecords } from '../types';
 

@@ -3,7 +3,7 @@ import { alertController, loadingController, toastController } from '@ionic/core
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { AppColors, AppRadii } from '../../utils/design_system';
+import { AppColors, AppRadii } from '@/utils/design_system';
 import type { Feedback, ToastTone, UploadControls } from '../types';
 
 /** The length of a short toast on Android. */

@@ -1,3 +1,4 @@
+// Reminders as the phone's local notifications, scheduled and replaced by group.
 import type { LocalNotificationSchema, LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { checkReminderIds } from '../reminder_ids';
 import type { Reminder, Reminders } from '../types';

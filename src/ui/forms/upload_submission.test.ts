@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sendMultipart, type UploadWatch } from '@/data/service/http';
+import { startRecordingServer, type RecordingServer } from '@/data/service/testing/recordingServer';
+import { installRecordingNavigator } from '@/navigation/navigation';
+import type { RecordingNavigator } from '@/navigation/recording_navigator';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing';
+import type { Answer } from '../records/view_model_shapes';
+import { SubmissionCommand } from './submission';
+
+/** An upload form's command: one multipart request with a file, through the real HTTP layer. */
+class UploadCommand extends SubmissionCommand<string, string, Answer> {
+  constructor(private readonly address: string) {
+    super({ usesLoader: true, uploads: true });
+  }
+  protected prepare(path: string): string {
+    return path;
+  }
+  protected async send(path: string, upload?: UploadWatch): Promise<Answer> {
+    const answer = await sendMultipart(this.address, [['user_id', '1']], [['upload_certificate0', path]], { requestMs: 300, uploadBitsPerSecond: 1_000_000 }, upload);
+    return JSON.parse(answer.text) as Answer;
+  }
+}
+
+let server: RecordingServer;
+let device: TestPlatform;
+let nav: RecordingNavigator;
+let command: UploadCommand;
+
+beforeEach(async () => {
+  server = await startRecordingServer();
+  device = installTestPlatform();
+  await device.files.write('/cache/scan.pdf', new Uint8Array(20_000));
+  nav = installRecordingNavigator(['/dashboard', '/document_screen']);
+  command = new UploadCommand(`${server.url}apk/update-user-documents-details`);
+});
+afterEach(async () => {
+  await server.close();
+});
+
+describe('an upload\'s loader', () => {
+  it('opens as the upload dialog; where no progress is reported its bar moves without a share; an answer closes it', async () => {
+    server.answerWith({ status: 200, headers: { 'content-type': 'application/json' }, body: '{"success":200,"message":"Saved"}' });
+    await command.press('/cache/scan.pdf');
+    expect(nav.calls).toContain('openLoader upload');
+    expect(device.feedback.progress).toEqual([undefined]);
+    expect(nav.loaderOpen).toBe(false);
+    expect(device.feedback.toasts).toEqual([{ message: 'Saved', tone: 'success' }]);
+  });
+
+  it('"Cancel" ends the request: the loader closes, nothing is shown, the command is as before and can send again', async () => {
+    server.answerWith({ hang: true });
+    const pressed = command.press('/cache/scan.pdf');
+    await server.arrived();
+    expect(device.feedback.upload).toBeDefined();
+    device.feedback.upload!.cancel();
+    await pressed;
+    expect(nav.loaderOpen).toBe(false);
+    expect(device.feedback.toasts).toEqual([]);
+    expect(command.state).toEqual({ kind: 'data' });
+    expect(command.isSubmitting).toBe(false);
+    await expect.poll(() => server.interrupted).toBe(1);
+  });
+
+  it('the system back action asks first: kept uploading, the dialog stays until the answer; agreed, it is cancelled', async () => {
+    server.answerWith({ status: 200, headers: { 'content-type': 'application/json' }, body: '{"success":200,"message":"Saved"}', delayMs: 300 });
+    device.feedback.cancelAnswer = false;
+    const kept = command.press('/cache/scan.pdf');
+    await server.arrived();
+    nav.back();
+    await expect.poll(() => device.feedback.confirmations).toBe(1);
+    expect(nav.loaderOpen).toBe(true);
+    expect(device.feedback.loaderOpen).toBe(true);
+    await kept;
+    expect(device.feedback.toasts).toEqual([{ message: 'Saved', tone: 'success' }]);
+    expect(nav.loaderOpen).toBe(false);
+
+    server.answerWith({ hang: true });
+    device.feedback.cancelAnswer = true;
+    const cancelled = command.press('/cache/scan.pdf');
+    await expect.poll(() => nav.loaderOpen).toBe(true);
+    nav.back();
+    await cancelled;
+    expect(device.feedback.confirmations).toBe(2);
+    expect(nav.loaderOpen).toBe(false);
+    expect(device.feedback.toasts).toHaveLength(1);
+  });
+});
