@@ -16,23 +16,19 @@ export default defineConfig(({ mode }) => {
       react(),
       ionicComponentsWithoutSideEffects(),
       readerChunk(),
-      // The installable browser build: the manifest and a service worker that precaches the app's
-      // own files. The app registers it itself (never on the phone); component tests run without it.
+      // The installable browser build: the manifest and a service worker of the app's own (src/app/sw.ts) that
+      // precaches the app's files. The app registers it itself (never on the phone); component tests run without it.
       VitePWA({
         disable: mode === 'test',
-        registerType: 'prompt',
+        strategies: 'injectManifest',
+        srcDir: 'src/app',
+        filename: 'sw.ts',
         injectRegister: false,
         manifest: webAppManifest,
         includeManifestIcons: true,
-        workbox: {
+        injectManifest: {
           globPatterns: ['**/*.{js,css,html,png,svg,ico,woff2,webmanifest}'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-          cleanupOutdatedCaches: true,
-          // Navigations fall back to the app, except the service's answers and its stored files,
-          // which are never cached nor answered by the worker.
-          navigateFallback: '/index.html',
-          navigateFallbackDenylist: [/^\/apk\//, /^\/files\//],
-          runtimeCaching: [],
         },
       }),
     ],

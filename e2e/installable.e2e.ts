@@ -85,3 +85,26 @@ test('the service worker answers none of the service\'s requests nor its stored 
   expect(opened?.status()).toBe(404);
   expect(opened?.fromServiceWorker()).toBe(false);
 });
+
+test('the service worker answers the app only for its own paths; a missing file is the service\'s 404', async ({ page }) => {
+  await page.goto('/');
+  await workerReady(page);
+  await page.reload();
+  await page.waitForURL('**/login', { timeout: 15_000 });
+  // A screen chunk of an older build, asked for by the page as a tab started before a new build would.
+  const chunk = await page.evaluate(() => fetch('/assets/Gone-123.js').then((response) => response.status));
+  expect(chunk).toBe(404);
+
+  const opened: [string, number | undefined, boolean | undefined][] = [];
+  for (const path of ['/assets/Gone-123.js', '/logo-missing.png', '/%66iles/none', '/apk', '/update_profile']) {
+    const response = await page.goto(path);
+    opened.push([path, response?.status(), response?.fromServiceWorker()]);
+  }
+  expect(opened).toEqual([
+    ['/assets/Gone-123.js', 404, false],
+    ['/logo-missing.png', 404, false],
+    ['/%66iles/none', 404, false],
+    ['/apk', 404, false],
+    ['/update_profile', 200, true],
+  ]);
+});

@@ -84,6 +84,23 @@ describe('the built app', () => {
     }
   });
 
+  it.each([
+    ['/assets/Gone-123.js', 404],
+    ['/logo-missing.png', 404],
+    ['/assets/index-C0ffee12.js.map', 404],
+    ['/%66iles/0123456789abcdef0123456789abcdef.png', 404],
+    ['/files%2Fnone', 404],
+    ['/%61pk', 404],
+    ['/profile', 200],
+    ['/update_profile/', 200],
+    ['/job_avail_screen?from=a.js', 200],
+  ])('answers a GET of %s that no file matches with %i: the app only for a path without an extension outside the service', async (path, status) => {
+    const got = await get(service.base, path, { 'accept-encoding': 'br, gzip' });
+    expect(got.status).toBe(status);
+    if (status === 200) expect(got.body.toString()).toBe(INDEX);
+    else expect(JSON.parse(got.body.toString())).toMatchObject({ success: 404 });
+  });
+
   it('answers robots.txt with a robots file of its own, not the app page', async () => {
     const got = await get(service.base, '/robots.txt', { 'accept-encoding': 'br, gzip' });
     expect(got.status).toBe(200);

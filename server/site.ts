@@ -1,11 +1,13 @@
 // The built app at "/", served like a site: compressed (Brotli or gzip, as the browser asks), hashed assets cached
-// for good, every other file revalidated, unknown paths answered with index.html, and a robots file of its own. The
+// for good, every other file revalidated, the app's own paths answered with index.html (a missing file gets a 404),
+// and a robots file of its own. The
 // service's endpoints and stored files are registered outside this scope: they are never compressed here.
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, statSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
+import { fallsBackToApp } from '../src/app/app_fallback';
 
 /** Paths that belong to the service itself and never fall back to the app's index.html. */
 const SERVICE_PREFIXES = ['/apk', '/files', '/__test'] as const;
@@ -59,7 +61,7 @@ function fileInApp(root: string, urlPath: string): string | undefined {
 
 /**
  * Registers "/robots.txt" and the answer to unknown paths (a JSON 404); with `staticRoot`, the app's files and the
- * fallback to index.html for every other GET outside the service's own paths.
+ * fallback to index.html for a GET of any other path the app could route (see app_fallback.ts).
  */
 export async function registerSite(app: FastifyInstance, staticRoot: string | undefined): Promise<void> {
   app.setNotFoundHandler(notFound);
@@ -87,6 +89,7 @@ export async function registerSite(app: FastifyInstance, staticRoot: string | un
       const path = request.url.split('?')[0] ?? '/';
       const file = fileInApp(root, path);
       if (file !== undefined) return reply.sendFile(file);
+      if (!fallsBackToApp(request.method, path)) return notFound(request, reply);
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     });
   });
