@@ -71,3 +71,25 @@ test("the next worker on the phone never sees a frame of the previous worker's p
   await expect(nameRow(page)).toHaveText('Robin lee');
   expect(await page.evaluate(() => (window as unknown as { workersSeen: string[] }).workersSeen)).toEqual(['second']);
 });
+
+test('the TFN declaration form viewed before sign-out is not in the browser\'s cache after it', async ({ page }) => {
+  await signInAsDemo(page);
+  const answer = page.waitForResponse((r) => r.url().endsWith('/apk/getpayrolldetails'));
+  await moveTo(page, '/payroll_details', () => topPage(page).locator('ion-card', { hasText: 'Payroll Details' }).click());
+  const address = ((await (await answer).json()) as { detail: { tfn_declaration_form: string }[] }).detail[0]?.tfn_declaration_form ?? '';
+  expect(new URL(address).origin).toBe(new URL(page.url()).origin);
+  await topPage(page).getByRole('button', { name: 'View TFN Declaration form' }).click();
+  const image = page.locator('ion-modal.bn-image-popup img');
+  await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-modal.bn-image-popup img')).toHaveCount(0);
+  await moveTo(page, '/dashboard', () => topPage(page).getByRole('button', { name: 'Back' }).click());
+  await signOut(page);
+
+  // What the browser would hand out of its cache alone, without asking the service.
+  const cached = await page.evaluate(
+    (address) => fetch(address, { cache: 'only-if-cached', mode: 'same-origin' }).then((r) => `cached, ${r.status}`, () => 'not cached'),
+    address,
+  );
+  expect(cached).toBe('not cached');
+});

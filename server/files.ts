@@ -122,12 +122,13 @@ export function registerFileRoutes(app: FastifyInstance, store: FileStore): void
       return reply.code(404).type('application/json').send({ success: 404, message: 'File not found' });
     }
     const inline = inlineTypeOf(name);
-    // A stored file is the sender's content: never sniffed into another type, never a page with rights on this origin.
+    // A stored file is the sender's content: never sniffed into another type, never a page with rights on this origin,
+    // never kept in a browser's cache (a worker's form must not outlive their session there).
     reply
       .header('x-content-type-options', 'nosniff')
       .header('content-security-policy', 'sandbox')
       .header('content-length', size)
-      .header('cache-control', 'no-cache');
+      .header('cache-control', 'private, no-store');
     if (inline) reply.type(inline);
     else reply.type('application/octet-stream').header('content-disposition', `attachment; filename="${name}"`);
     return reply.send(createReadStream(path));

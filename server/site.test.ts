@@ -137,5 +137,7 @@ describe('what the app reads from the service', () => {
       expect(got.headers[header]).toBe(plain.headers[header]);
     }
     expect(got.headers['content-length']).toBe(String(plain.body.length));
+    // A worker's file is never kept in a browser's cache, so it does not outlive their session there.
+    expect(got.headers['cache-control']).toBe('private, no-store');
   });
 });

@@ -74,7 +74,8 @@ export async function urlToFile(address: string, silenceLimitMs = DOWNLOAD_SILEN
   const name = downloadName(address);
   const path = `${dir}/${name}`;
   const bytes = await withTimeLimit(silenceLimitMs, async (limit) => {
-    const response = await fetch(address, { signal: limit.signal });
+    // Read past the HTTP cache, so no copy of the worker's file stays there.
+    const response = await fetch(address, { cache: 'no-store', signal: limit.signal });
     if (response.status !== 200) {
       await response.body?.cancel().catch(() => undefined);
       throw downloadFailed(address);

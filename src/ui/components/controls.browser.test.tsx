@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { page, userEvent } from 'vitest/browser';
+import { commands, page, userEvent } from 'vitest/browser';
 import { ChatAppBar, CustomAppBar } from './appbars/custom_appbar';
 import { BusyButton } from './buttons/busy_button';
 import { PrimaryTextButton } from './buttons/primary_text_button';
@@ -170,6 +170,35 @@ describe('details table', () => {
     await expect.poll(() => modal()?.classList.contains('show-modal')).toBe(true);
     (modal()!.shadowRoot!.querySelector('ion-backdrop') as HTMLElement).click();
     await expect.poll(() => modal()?.classList.contains('show-modal') ?? false).toBe(false);
+  });
+
+  it('reads a stored image past the HTTP cache each time, shows it from an object address and revokes that on close', async () => {
+    const base = await commands.startUploadServer({});
+    try {
+      // Answered as cacheable for an hour: only the viewer's own reading keeps it out of the cache.
+      const png = pngAddress().slice('data:image/png;base64,'.length);
+      await commands.answerFromUploadServer({ headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' }, bodyBase64: png });
+      mount(
+        <DetailsTable>
+          <LabelValueRowWithImage label="First Aid" address={`${base}files/first_aid.png`} />
+        </DetailsTable>,
+      );
+      const modal = () => document.querySelector('ion-modal.bn-image-popup');
+      const image = () => modal()?.querySelector('img') as HTMLImageElement | null | undefined;
+      for (const views of [1, 2]) {
+        await page.getByRole('button', { name: 'View First Aid' }).click();
+        await expect.poll(() => image()?.naturalWidth).toBe(40);
+        const shown = image()!.src;
+        expect(shown).toMatch(/^blob:/);
+        expect((await commands.uploadServerState()).received).toBe(views);
+        await expect.poll(() => modal()?.classList.contains('show-modal')).toBe(true);
+        (modal()!.shadowRoot!.querySelector('ion-backdrop') as HTMLElement).click();
+        await expect.poll(() => image()).toBeFalsy();
+        await expect(fetch(shown)).rejects.toThrow();
+      }
+    } finally {
+      await commands.stopUploadServer();
+    }
   });
 
   it('says "Image not available" for an address that is not an image', async () => {

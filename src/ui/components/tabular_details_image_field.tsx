@@ -4,6 +4,7 @@ import { IonButton, IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { eyeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { useObjectAddress } from './use_object_address';
 import './details_table.css';
 
 export interface LabelValueRowWithImageProps {
@@ -61,14 +62,16 @@ export function ImagePopup({
   );
 }
 
+/** The image, read past the HTTP cache and shown from an object address that is revoked when the dialog closes. */
 function ZoomableImage({ address, failureText, showsProgress }: { address: string } & Required<ImagePopupOptions>) {
+  const read = useObjectAddress(address);
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
-  if (phase === 'failed') return <p className="bn-image-missing">{failureText}</p>;
+  if (phase === 'failed' || read.kind === 'failed') return <p className="bn-image-missing">{failureText}</p>;
   return (
     <>
       <TransformWrapper minScale={1} maxScale={6}>
         <TransformComponent wrapperStyle={{ width: '100%' }} contentStyle={{ width: '100%' }}>
-          <img src={address} alt="" onLoad={() => setPhase('shown')} onError={() => setPhase('failed')} />
+          {read.kind === 'ready' ? <img src={read.address} alt="" onLoad={() => setPhase('shown')} onError={() => setPhase('failed')} /> : null}
         </TransformComponent>
       </TransformWrapper>
       {showsProgress && phase === 'loading' ? <IonSpinner className="bn-image-progress" name="crescent" aria-label="Loading image" /> : null}
