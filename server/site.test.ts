@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from './testing/harness';
 
@@ -23,6 +23,8 @@ interface Got {
   headers: Record<string, string | string[] | undefined>;
   /** The body as the client reads it after undoing Content-Encoding. */
   body: Buffer;
+  /** The body as it came. */
+  raw: Buffer;
 }
 
 /** A request with exactly the given headers (fetch would add and undo Accept-Encoding by itself). */
@@ -36,7 +38,7 @@ function get(base: string, path: string, headers: Record<string, string> = {}, m
         const raw = Buffer.concat(chunks);
         const encoding = response.headers['content-encoding'];
         const body = encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw;
-        resolve({ status: response.statusCode ?? 0, headers: response.headers, body });
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body, raw });
       });
     });
     req.on('error', reject);
@@ -82,6 +84,30 @@ describe('the built app', () => {
       expect(got.headers.vary).toMatch(/accept-encoding/i);
       expect(got.body.toString()).toBe(text);
     }
+  });
+
+  it('sends each file as one kept copy per encoding, Brotli at quality 11 and gzip at level 9, made again when the file changes', async () => {
+    const path = join(root, 'assets', 'kept-A1b2C3d4.js');
+    const best = (text: string) => ({
+      br: brotliCompressSync(text, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT, [constants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(text) } }),
+      gzip: gzipSync(text, { level: 9 }),
+    });
+    for (const text of [`export const first = ${JSON.stringify('a'.repeat(3000))};`, `export const second = ${JSON.stringify('b'.repeat(5000))};`]) {
+      writeFileSync(path, text);
+      for (const encoding of ['br', 'gzip'] as const) {
+        const answers = await Promise.all(Array.from({ length: 5 }, () => get(service.base, '/assets/kept-A1b2C3d4.js', { 'accept-encoding': encoding })));
+        for (const got of answers) {
+          expect(got.headers['content-encoding']).toBe(encoding);
+          expect(got.headers['content-length']).toBe(String(got.raw.length));
+          expect(got.raw.equals(best(text)[encoding])).toBe(true);
+          expect(got.body.toString()).toBe(text);
+        }
+      }
+    }
+    const etag = (await get(service.base, '/index.html')).headers.etag as string;
+    const again = await get(service.base, '/index.html', { 'accept-encoding': 'br', 'if-none-match': etag });
+    expect(again.status).toBe(304);
+    expect(again.raw.length).toBe(0);
   });
 
   it.each([

@@ -1,13 +1,14 @@
-// The built app at "/", served like a site: compressed (Brotli or gzip, as the browser asks), hashed assets cached
-// for good, every other file revalidated, the app's own paths answered with index.html (a missing file gets a 404),
-// and a robots file of its own. The
-// service's endpoints and stored files are registered outside this scope: they are never compressed here.
-import fastifyCompress from '@fastify/compress';
+// The built app at "/", served like a site: compressed (Brotli or gzip, as the browser asks; each file compressed
+// once and kept, see precompressed.ts), hashed assets cached for good, every other file revalidated, the app's own
+// paths answered with index.html (a missing file gets a 404), and a robots file of its own. The service's endpoints
+// and stored files are registered outside this scope: they are never compressed here.
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, statSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
+import { Readable } from 'node:stream';
 import { fallsBackToApp } from '../src/app/app_fallback';
+import { chooseEncoding, CompressedFiles } from './precompressed';
 
 /** Paths that belong to the service itself and never fall back to the app's index.html. */
 const SERVICE_PREFIXES = ['/apk', '/files', '/__test'] as const;
@@ -75,8 +76,31 @@ export async function registerSite(app: FastifyInstance, staticRoot: string | un
     return;
   }
   const root = resolve(staticRoot);
+  const compressed = new CompressedFiles();
+  /** The file of the app each request is answered with. */
+  const answeredWith = new WeakMap<FastifyRequest, string>();
+  const sendFile = (request: FastifyRequest, reply: FastifyReply, file: string): FastifyReply => {
+    answeredWith.set(request, join(root, file));
+    return reply.sendFile(file);
+  };
   await app.register(async (site) => {
-    await site.register(fastifyCompress, { encodings: ['br', 'gzip'], customTypes: COMPRESSIBLE });
+    // A file of a compressible type goes out as its kept compressed copy, when the browser takes one.
+    site.addHook('onSend', async (request, reply, payload) => {
+      const path = answeredWith.get(request);
+      if (path === undefined || !COMPRESSIBLE.test(String(reply.getHeader('content-type') ?? ''))) return payload;
+      reply.header('vary', 'accept-encoding');
+      const encoding = chooseEncoding(request.headers['accept-encoding']);
+      if (reply.statusCode !== 200 || encoding === undefined) return payload;
+      let bytes: Buffer;
+      try {
+        bytes = await compressed.get(path, encoding);
+      } catch {
+        return payload;
+      }
+      if (payload instanceof Readable) payload.destroy();
+      reply.header('content-encoding', encoding).header('content-length', bytes.length);
+      return bytes;
+    });
     await site.register(fastifyStatic, {
       root,
       serve: false,
@@ -84,13 +108,13 @@ export async function registerSite(app: FastifyInstance, staticRoot: string | un
       setHeaders: (response, path) => response.setHeader('cache-control', cacheControlOf(relative(root, path).split(sep).join('/'))),
     });
     // The app's own robots file when it has one; otherwise the service's.
-    site.get('/robots.txt', (_request, reply) => (existsSync(join(root, 'robots.txt')) ? reply.sendFile('robots.txt') : robots(reply)));
+    site.get('/robots.txt', (request, reply) => (existsSync(join(root, 'robots.txt')) ? sendFile(request, reply, 'robots.txt') : robots(reply)));
     site.get('/*', (request, reply) => {
       const path = request.url.split('?')[0] ?? '/';
       const file = fileInApp(root, path);
-      if (file !== undefined) return reply.sendFile(file);
+      if (file !== undefined) return sendFile(request, reply, file);
       if (!fallsBackToApp(request.method, path)) return notFound(request, reply);
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+      return sendFile(request, reply.type('text/html; charset=utf-8'), 'index.html');
     });
   });
 }
