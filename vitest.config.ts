@@ -4,6 +4,7 @@ import viteConfig from './vite.config';
 import { BROWSER_TEST_DEPS } from './scripts/browser_deps';
 import { chromiumArgs, chromiumPath } from './scripts/chromium';
 import { uploadServerCommands } from './src/data/service/testing/uploadServerCommands';
+import { fileServerCommands } from './src/data/service/testing/fileServerCommands';
 
 export default mergeConfig(
   viteConfig({ mode: 'test', command: 'serve' }),
@@ -41,8 +42,8 @@ export default mergeConfig(
               viewport: { width: 390, height: 844 },
               instances: [{ browser: 'chromium' }],
               screenshotFailures: false,
-              // A recording server for the upload tests, started from the test page.
-              commands: uploadServerCommands,
+              // Recording servers for the upload tests and for reading stored files, started from the test page.
+              commands: { ...uploadServerCommands, ...fileServerCommands },
             },
           },
         },

@@ -19,6 +19,8 @@ export const BROWSER_TEST_DEPS = [
   'ics',
   'idb-keyval',
   'workbox-window',
+  'workbox-precaching',
+  'workbox-routing',
   '@capacitor/core',
   '@capacitor/app',
   '@capacitor/filesystem',

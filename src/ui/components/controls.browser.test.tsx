@@ -173,11 +173,10 @@ describe('details table', () => {
   });
 
   it('reads a stored image past the HTTP cache each time, shows it from an object address and revokes that on close', async () => {
-    const base = await commands.startUploadServer({});
+    // Answered as cacheable for an hour: only the viewer's own reading keeps it out of the cache.
+    const png = pngAddress().slice('data:image/png;base64,'.length);
+    const base = await commands.startFileServer({ headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' }, bodyBase64: png });
     try {
-      // Answered as cacheable for an hour: only the viewer's own reading keeps it out of the cache.
-      const png = pngAddress().slice('data:image/png;base64,'.length);
-      await commands.answerFromUploadServer({ headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' }, bodyBase64: png });
       mount(
         <DetailsTable>
           <LabelValueRowWithImage label="First Aid" address={`${base}files/first_aid.png`} />
@@ -190,14 +189,14 @@ describe('details table', () => {
         await expect.poll(() => image()?.naturalWidth).toBe(40);
         const shown = image()!.src;
         expect(shown).toMatch(/^blob:/);
-        expect((await commands.uploadServerState()).received).toBe(views);
+        expect(await commands.fileServerRequests()).toBe(views);
         await expect.poll(() => modal()?.classList.contains('show-modal')).toBe(true);
         (modal()!.shadowRoot!.querySelector('ion-backdrop') as HTMLElement).click();
         await expect.poll(() => image()).toBeFalsy();
         await expect(fetch(shown)).rejects.toThrow();
       }
     } finally {
-      await commands.stopUploadServer();
+      await commands.stopFileServer();
     }
   });
 
