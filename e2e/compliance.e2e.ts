@@ -529,9 +529,12 @@ test.describe('update form', () => {
     await signInAsDemo(page);
     await openForm(page);
     await pickFile(page, 'AHPRA', 'mine.jpg', 'picked');
+    // The viewer reads the stored address, trimmed, and shows the image from an object address of its own.
+    const read = page.waitForRequest((sent) => sent.url() === stored.AHPRA_registration_certificate);
     await section(page, 'AHPRA').getByRole('button', { name: /^View stored / }).click();
+    await read;
     const image = shownPopup(page).locator('img');
-    await expect(image).toHaveAttribute('src', stored.AHPRA_registration_certificate as string);
+    await expect(image).toHaveAttribute('src', /^blob:/);
     await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await expect(shownPopup(page).locator('ion-spinner')).toHaveCount(0);
     await page.keyboard.press('Escape');
