@@ -1,7 +1,7 @@
 // The object address of a stored file while a component shows it: read when the component mounts (or the address
 // changes), revoked when it unmounts, so the bytes live only as long as they are shown.
 import { useEffect, useState } from 'react';
-import { fetchObjectAddress } from '../utils/object_address';
+import { fetchObjectAddress } from '@/data/stored_files/object_address';
 
 export type ObjectAddress = { kind: 'loading' } | { kind: 'ready'; address: string } | { kind: 'failed' };
 
