@@ -73,7 +73,7 @@ export interface NativeUploadListenerHandle {
 
 export interface NativeUploadPlugin {
   /**
-   * Sends one multipart POST (no cookies, no header of the app's own) and resolves with the
+   * Sends one multipart POST (no header of the app's own) and resolves with the
    * answer once it is read whole; rejects with an error whose `code` is a `NativeUploadErrorCode`.
    * Events for it carry `options.id`; progress comes at most every ~100 ms and once at the end.
    */

@@ -28,6 +28,7 @@ public final class MultipartUpload {
     private final UploadLimits limits;
     private final UploadListener listener;
 
+    private long progressIntervalMs = PROGRESS_INTERVAL_MS;
     private final Object lock = new Object();
     private HttpURLConnection connection;
     private volatile UploadFailure ended;
@@ -40,6 +41,12 @@ public final class MultipartUpload {
         this.form = form;
         this.limits = limits;
         this.listener = listener == null ? UploadListener.NONE : listener;
+    }
+
+    /** How often progress is reported at most (tests ask for every buffer). */
+    MultipartUpload progressEvery(long ms) {
+        progressIntervalMs = ms;
+        return this;
     }
 
     /** Ends the upload at once: the connection is closed and `send` fails with CANCELLED. */
@@ -163,7 +170,7 @@ public final class MultipartUpload {
             out.write(bytes, 0, length);
             sent += length;
             arm(limits.silenceMs);
-            if (System.nanoTime() - reportedAt >= PROGRESS_INTERVAL_MS * 1_000_000L) report();
+            if (System.nanoTime() - reportedAt >= progressIntervalMs * 1_000_000L) report();
         }
 
         void report() {
