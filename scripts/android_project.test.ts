@@ -2,6 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
+import { pluginRegistrationProblems } from './android_plugins';
 
 const read = (path: string) => readFileSync(new URL(`../${path}`, import.meta.url), 'utf8');
 
@@ -67,5 +68,9 @@ describe('Android project', () => {
     const included = [...settings.matchAll(/include ':([^']+)'/g)].map((m) => m[1]).filter((name) => name !== 'capacitor-android');
     const expected = plugins.map((name) => name.replace(/^@/, '').replace('/', '-'));
     expect(included.sort()).toEqual(expected.sort());
+  });
+
+  it('registers the app\'s own upload plugin under the name and events the web side uses', () => {
+    expect(pluginRegistrationProblems()).toEqual([]);
   });
 });
