@@ -17,7 +17,7 @@ export default mergeConfig(
             name: 'unit',
             environment: 'node',
             include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
-            exclude: ['e2e/**', 'node_modules/**', '**/*.browser.test.*'],
+            exclude: ['e2e/**', 'node_modules/**', '**/*.browser.test.*', '**/*.phone.test.*'],
             testTimeout: 20_000,
           },
         },

@@ -164,6 +164,61 @@ export interface MapsLauncher {
   showPlace(place: PlaceAddresses): void;
 }
 
+/** One multipart/form-data POST: every text field in order, then every file part in order. */
+export interface MultipartUpload {
+  url: string;
+  fields: readonly (readonly [name: string, value: string])[];
+  /** Part name and the local path the part's content is read from; the part's file name is the path's last segment. */
+  files: readonly (readonly [name: string, path: string])[];
+}
+
+/** The time limits of an upload whose progress is reported. */
+export interface UploadLimits {
+  /** Fails after this long without progress of the body. */
+  readonly silenceMs: number;
+  /** Fails after this long without an answer once the whole body is sent. */
+  readonly answerMs: number;
+}
+
+/** What a transport tells while an upload's body goes out. */
+export interface UploadEvents {
+  /** Bytes of the body sent so far, of `total` (-1: not known beforehand). */
+  onProgress(sent: number, total: number): void;
+  /** The whole body has gone; only the answer is awaited. */
+  onBodySent(): void;
+}
+
+/** The answer to an upload as received: any status, the body's bytes as they came. */
+export interface UploadAnswer {
+  status: number;
+  contentType: string | null;
+  bytes: Uint8Array;
+}
+
+export interface SendingUpload {
+  /**
+   * The answer once read whole. Rejects with a TypeError when the connection fails (as fetch
+   * does) and with another error when a file cannot be read.
+   */
+  readonly answer: Promise<UploadAnswer>;
+  /** Ends the request at once; `answer` then rejects or never settles. */
+  cancel(): void;
+}
+
+/**
+ * Sends multipart uploads: in a browser by XMLHttpRequest, on the phone by the app's own native
+ * plugin, which streams the files from their paths. The caller keeps the time limits and Cancel;
+ * a transport that reports progress also gets the limits to keep itself.
+ */
+export interface Uploads {
+  /**
+   * Whether `onProgress` follows the body as it goes. Where it does not, the transport calls it
+   * once, with nothing sent and the body's size, just before sending, and never `onBodySent`.
+   */
+  readonly reportsProgress: boolean;
+  send(upload: MultipartUpload, limits: UploadLimits, events: UploadEvents): SendingUpload;
+}
+
 export interface Platform {
   prefs: PreferenceStore;
   files: LocalFiles;
@@ -176,4 +231,5 @@ export interface Platform {
   textZoom: TextZoom;
   handoff: FileHandoff;
   maps: MapsLauncher;
+  uploads: Uploads;
 }

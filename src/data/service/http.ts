@@ -3,9 +3,10 @@
 import { platform } from '@/platform';
 import { withTimeLimit } from '@/utils/time_limit';
 import { decodeBody } from './decode';
-import { postWithProgress, reportsUploadProgress, UploadCancelled, type UploadWatch } from './upload';
+import { sendUpload, type UploadWatch } from './upload';
 
 export { UploadCancelled, type UploadWatch } from './upload';
+export { FILE_CONTENT_TYPE, lastSegment } from '../../platform/uploads/multipart_form';
 
 /**
  * How long a request may take. A form request: `requestMs` from sending until the whole answer
@@ -62,22 +63,15 @@ export type Field = readonly [name: string, value: string];
 /** A file part to send: the part's name and the local path its content is read from. */
 export type FilePart = readonly [name: string, path: string];
 
-export const FILE_CONTENT_TYPE = 'application/octet-stream';
-
-/** The last segment of a local path: the file name a file part carries. */
-export function lastSegment(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
-
 /**
  * One POST under a time limit that covers sending and reading the whole answer. The limit is
  * enforced by a timer of our own as well as the fetch signal: the device's native HTTP layer
  * (which replaces `fetch` on Android) does not look at the signal.
  */
-function post(address: string, body: URLSearchParams | FormData, limitMs: number, cancel?: AbortSignal): Promise<ReceivedAnswer> {
+function post(address: string, body: URLSearchParams, limitMs: number): Promise<ReceivedAnswer> {
   return withTimeLimit(limitMs, async ({ signal }) => {
     // No header of the app's own: no authorisation, no token; cookies are never sent.
-    const response = await fetch(address, { method: 'POST', body, credentials: 'omit', signal: cancel ? AbortSignal.any([signal, cancel]) : signal });
+    const response = await fetch(address, { method: 'POST', body, credentials: 'omit', signal });
     const bytes = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, text: decodeBody(bytes, response.headers.get('content-type')) };
   });
@@ -91,8 +85,9 @@ export function sendForm(address: string, fields: readonly Field[], limits: Time
 }
 
 /**
- * POST as multipart/form-data: every text field in order, then every file part in order.
- * All files are read first, so an unreadable file fails the call before anything is sent.
+ * POST as multipart/form-data: every text field in order, then every file part in order, by the
+ * platform's upload transport. In a browser all files are read first, so an unreadable file fails
+ * the call before anything is sent; on the phone the native side streams them from their paths.
  */
 export async function sendMultipart(
   address: string,
@@ -101,39 +96,17 @@ export async function sendMultipart(
   limits: TimeLimits = SERVICE_TIME_LIMITS,
   watch: UploadWatch = {},
 ): Promise<ReceivedAnswer> {
-  const contents: Uint8Array<ArrayBuffer>[] = [];
-  for (const [, path] of files) contents.push((await platform().files.read(path)).slice());
-  const body = new FormData();
-  const encoder = new TextEncoder();
-  let bodyBytes = 0;
-  for (const [name, value] of fields) {
-    body.append(name, value);
-    bodyBytes += encoder.encode(name).length + encoder.encode(value).length;
-  }
-  files.forEach(([name, path], index) => {
-    const content = contents[index] ?? new Uint8Array();
-    body.append(name, new Blob([content], { type: FILE_CONTENT_TYPE }), lastSegment(path));
-    bodyBytes += content.length;
-  });
-  if (reportsUploadProgress()) {
-    return postWithProgress(address, body, bodyBytes, {
+  const answer = await sendUpload(
+    platform().uploads,
+    { url: address, fields, files },
+    {
       silenceMs: limits.uploadSilenceMs ?? UPLOAD_DEFAULT_MS,
       answerMs: limits.answerAfterUploadMs ?? UPLOAD_DEFAULT_MS,
-    }, watch);
-  }
-  watch.onProgress?.(0, bodyBytes, false);
-  return cancellable(watch.signal, post(address, body, multipartLimitMs(bodyBytes, limits), watch.signal));
-}
-
-/** Fails with `UploadCancelled` as soon as `signal` aborts, whatever the transport does meanwhile. */
-function cancellable<T>(signal: AbortSignal | undefined, sending: Promise<T>): Promise<T> {
-  if (!signal) return sending;
-  return new Promise<T>((resolve, reject) => {
-    const onAbort = () => reject(new UploadCancelled());
-    if (signal.aborted) onAbort();
-    signal.addEventListener('abort', onAbort, { once: true });
-    sending.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
-  });
+      wholeMs: (bodyBytes) => multipartLimitMs(bodyBytes, limits),
+    },
+    watch,
+  );
+  return { status: answer.status, text: decodeBody(answer.bytes, answer.contentType) };
 }
 
 /** The status rule: 200 passes; any other status fails with the prefix and the whole body. */

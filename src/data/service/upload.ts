@@ -1,10 +1,7 @@
-// Sending a multipart body with its progress: in a browser an XMLHttpRequest, whose upload events
-// say how much of the body has gone; the time limits then follow the progress rather than the
-// body's size. Where the platform reports no progress (the device's native HTTP layer replaces
-// both fetch and XMLHttpRequest on Android) the caller sends with fetch and a limit from the size.
-import { Capacitor } from '@capacitor/core';
+// One multipart upload over the platform's transport (XMLHttpRequest in a browser, the app's own
+// native plugin on the phone), with the same progress, Cancel and time limits on every path.
+import type { MultipartUpload, UploadAnswer, UploadLimits, Uploads } from '@/platform/types';
 import { TimeLimitExpired } from '@/utils/time_limit';
-import { decodeBody } from './decode';
 
 /** What the sender of a multipart request may learn and do while its body goes out. */
 export interface UploadWatch {
@@ -13,6 +10,8 @@ export interface UploadWatch {
    * where the platform cannot report it (the bar then shows activity, not a share).
    */
   onProgress?(sent: number, total: number, progress: boolean): void;
+  /** The whole body has gone; only the answer is awaited (where progress is reported). */
+  onSent?(): void;
   /** Aborting it ends the request: the call fails with `UploadCancelled`. */
   signal?: AbortSignal;
 }
@@ -25,35 +24,27 @@ export class UploadCancelled extends Error {
   }
 }
 
-export interface ProgressLimits {
-  /** Fails after this long without upload progress. */
-  readonly silenceMs: number;
-  /** Fails after this long without an answer once the whole body is sent. */
-  readonly answerMs: number;
-}
-
-/** Whether this platform reports upload progress (a browser's XMLHttpRequest does; the native HTTP layer does not). */
-export function reportsUploadProgress(): boolean {
-  return typeof XMLHttpRequest !== 'undefined' && !Capacitor.isNativePlatform();
-}
-
-/** The received answer: status and body as text. */
-export interface XhrAnswer {
-  status: number;
-  text: string;
+export interface WatchedLimits extends UploadLimits {
+  /** Where no progress is reported: the limit of the whole exchange for a body of `bodyBytes`. */
+  wholeMs(bodyBytes: number): number;
 }
 
 /**
- * POSTs `body` with XMLHttpRequest (no credentials, no header of the app's own), reporting the
- * upload's progress; fails with `TimeLimitExpired` after `silenceMs` without progress or
- * `answerMs` without an answer once the body is sent, with `UploadCancelled` when the watch's
- * signal aborts, and with a TypeError (as fetch does) when the connection fails.
+ * Sends `upload` by `uploads`. Where progress is reported it fails with `TimeLimitExpired` after
+ * `silenceMs` without progress or `answerMs` without an answer once the body is sent (the
+ * transport is given both limits as well); otherwise after `wholeMs` of the body's size. It
+ * fails with `UploadCancelled` as soon as the watch's signal aborts. Whichever way it fails, the
+ * transport is told to end the request.
  */
-export function postWithProgress(address: string, body: FormData, total: number, limits: ProgressLimits, watch: UploadWatch = {}): Promise<XhrAnswer> {
-  return new Promise<XhrAnswer>((resolve, reject) => {
-    const xhr = new XMLHttpRequest();
+export function sendUpload(uploads: Uploads, upload: MultipartUpload, limits: WatchedLimits, watch: UploadWatch = {}): Promise<UploadAnswer> {
+  return new Promise<UploadAnswer>((resolve, reject) => {
+    if (watch.signal?.aborted) {
+      reject(new UploadCancelled());
+      return;
+    }
     let timer: ReturnType<typeof setTimeout> | undefined;
     let done = false;
+    let end: () => void = () => undefined;
     const finish = (outcome: () => void) => {
       if (done) return;
       done = true;
@@ -63,7 +54,7 @@ export function postWithProgress(address: string, body: FormData, total: number,
     };
     const fail = (error: Error) =>
       finish(() => {
-        xhr.abort();
+        end();
         reject(error);
       });
     const arm = (ms: number) => {
@@ -71,29 +62,33 @@ export function postWithProgress(address: string, body: FormData, total: number,
       timer = setTimeout(() => fail(new TimeLimitExpired(ms)), ms);
     };
     const onCancel = () => fail(new UploadCancelled());
-    if (watch.signal?.aborted) {
-      reject(new UploadCancelled());
-      return;
-    }
     watch.signal?.addEventListener('abort', onCancel);
 
-    xhr.open('POST', address);
-    xhr.responseType = 'arraybuffer';
-    xhr.withCredentials = false;
-    xhr.upload.addEventListener('progress', (event) => {
-      watch.onProgress?.(event.loaded, event.lengthComputable ? event.total : total, true);
-      arm(limits.silenceMs);
+    const reports = uploads.reportsProgress;
+    let started = false;
+    const sending = uploads.send(upload, { silenceMs: limits.silenceMs, answerMs: limits.answerMs }, {
+      onProgress(sent, total) {
+        if (done) return;
+        if (reports) {
+          watch.onProgress?.(sent, total, total >= 0);
+          arm(limits.silenceMs);
+        } else if (!started) {
+          started = true;
+          watch.onProgress?.(0, total, false);
+          arm(limits.wholeMs(total));
+        }
+      },
+      onBodySent() {
+        if (done || !reports) return;
+        arm(limits.answerMs);
+        watch.onSent?.();
+      },
     });
-    xhr.upload.addEventListener('load', () => arm(limits.answerMs));
-    xhr.addEventListener('load', () =>
-      finish(() => {
-        const bytes = new Uint8Array(xhr.response instanceof ArrayBuffer ? xhr.response : new ArrayBuffer(0));
-        resolve({ status: xhr.status, text: decodeBody(bytes, xhr.getResponseHeader('content-type')) });
-      }),
+    end = () => sending.cancel();
+    if (reports) arm(limits.silenceMs);
+    sending.answer.then(
+      (answer) => finish(() => resolve(answer)),
+      (error: unknown) => fail(error instanceof Error ? error : new Error(String(error))),
     );
-    xhr.addEventListener('error', () => fail(new TypeError('Failed to fetch')));
-    watch.onProgress?.(0, total, true);
-    arm(limits.silenceMs);
-    xhr.send(body);
   });
 }

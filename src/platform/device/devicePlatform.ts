@@ -12,6 +12,7 @@ import { deviceHandoff } from './fileHandoff';
 import { IdbKeptRecords } from './idbKeptRecords';
 import { IonicFeedback } from './ionicFeedback';
 import { DeviceMapsLauncher } from './mapsLauncher';
+import { chooseUploads } from '../uploads/chooseUploads';
 
 export function installDevicePlatform(): Platform {
   const files = new CapacitorFiles();
@@ -28,6 +29,7 @@ export function installDevicePlatform(): Platform {
     textZoom: new CapacitorTextZoom((text) => log.line(text)),
     handoff: deviceHandoff(files),
     maps: new DeviceMapsLauncher(),
+    uploads: chooseUploads(files),
   };
   installPlatform(device);
   return device;

@@ -1,0 +1,14 @@
+package android;
+
+public final class Manifest {
+
+    private Manifest() {}
+
+    public static final class permission {
+
+        public static final String READ_EXTERNAL_STORAGE = "android.permission.READ_EXTERNAL_STORAGE";
+        public static final String WRITE_EXTERNAL_STORAGE = "android.permission.WRITE_EXTERNAL_STORAGE";
+
+        private permission() {}
+    }
+}
