@@ -1,5 +1,6 @@
 // Without a connection: the kept records under the offline bar, Retry, the error without a kept
-// record, and edits that stay online-only.
+// record, and edits that stay online-only. An error the service answered is not "offline": it shows
+// as the error over the kept record, marked with the time it was saved.
 import { expect, test, type Page } from './support/test';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { textbox, updateButton } from './support/forms';
@@ -9,6 +10,7 @@ import { expectToast, resetFaults, setFault, signInAsDemo, topPage } from './sup
 // The answers arrive at a pinned moment, so the bar's time is known.
 const ARRIVED = new Date('2026-12-20T08:45:00');
 const BAR_TEXT = 'Offline — saved 20-12-2026 08:45';
+const SAVED_TEXT = 'Saved 20-12-2026 08:45';
 
 const screens = [
   ['Personal Details', '/profile'],
@@ -48,7 +50,7 @@ function shownRecord(page: Page): Promise<string> {
     .locator('ion-content')
     .evaluate((content) => {
       const copy = content.cloneNode(true) as HTMLElement;
-      copy.querySelectorAll('.bn-offline-bar').forEach((bar) => bar.remove());
+      copy.querySelectorAll('.bn-offline-bar, .bn-kept-error').forEach((bar) => bar.remove());
       const values = Array.from(content.querySelectorAll('input, textarea')).map((field) => (field as HTMLInputElement).value);
       return `${copy.textContent ?? ''}|${values.join('|')}`;
     });
@@ -134,6 +136,45 @@ test('without a kept record: "Error: " and Retry below it; Retry online brings t
   await expect(topPage(page).getByRole('alert')).toHaveCount(0);
   await expect(retry(page)).toHaveCount(0);
   await expect(topPage(page).locator('table')).toContainText('Jordan taylor');
+});
+
+test('an error the service answered shows as "Error: " with Retry over the kept record marked "Saved"; no answer at all is offline', async ({ page, request }) => {
+  const answered = [
+    ['a failed status', { status: 500, body: 'down for maintenance', contentType: 'text/plain' }, /^Error: Exception: Failed to fetch: down for maintenance$/],
+    ['an answer that does not read', { body: '<html>busy</html>', contentType: 'text/html' }, /^Error: SyntaxError: /],
+  ] as const;
+  for (const [index, [tile, path, fetchPath]] of ([
+    [...screens[0], 'apk/profile'],
+    [...screens[5], 'apk/get-my-availability'],
+  ] as const).entries()) {
+    await open(page, tile, path);
+    await expect.poll(() => keptCount(page)).toBe(index + 1);
+    const fresh = await shownRecord(page);
+    await back(page);
+    for (const [what, fault, alert] of answered) {
+      await setFault(request, { path: fetchPath, ...fault });
+      await open(page, tile, path);
+      await expect(topPage(page).getByRole('alert'), what).toHaveText(alert);
+      await expect(topPage(page).getByText(SAVED_TEXT, { exact: true })).toBeVisible();
+      await expect(topPage(page).getByText('Offline', { exact: false })).toHaveCount(0);
+      expect(await shownRecord(page)).toBe(fresh);
+      if (tile === 'Personal Details' && fault.status === 500) await expectNoSeriousAxeViolations(page);
+      // Answered again, Retry brings the fresh record in place of the error.
+      await resetFaults(request);
+      await retry(page).click();
+      await expect(topPage(page).getByRole('alert')).toHaveCount(0);
+      await expect(topPage(page).getByText(SAVED_TEXT, { exact: true })).toHaveCount(0);
+      await expect.poll(() => shownRecord(page)).toBe(fresh);
+      await back(page);
+    }
+    // A connection that drops before any answer is offline.
+    await setFault(request, { path: fetchPath, drop: true });
+    await open(page, tile, path);
+    await expect(offlineBar(page)).toHaveText(`${BAR_TEXT}Retry`);
+    await expect(topPage(page).getByRole('alert')).toHaveCount(0);
+    await resetFaults(request);
+    await back(page);
+  }
 });
 
 test('an update offline fails as any failed request does and keeps the form', async ({ page, context }) => {

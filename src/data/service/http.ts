@@ -1,6 +1,7 @@
 // The two ways a request reaches the service (form-encoded and multipart POST) and the
 // status rule every answer passes through.
 import { platform } from '@/platform';
+import { RecordParseError } from '@/data/records';
 import { withTimeLimit } from '@/utils/time_limit';
 import { decodeBody } from './decode';
 import { sendUpload, type UploadWatch } from './upload';
@@ -51,6 +52,15 @@ export class ServiceException extends Error {
   override toString(): string {
     return `Exception: ${this.message}`;
   }
+}
+
+/**
+ * Whether a failed call got an answer from the service: a status other than 200, or an answer
+ * that does not read. A connection that failed, dropped or ran out of time got none (so did a
+ * call that never left).
+ */
+export function serviceAnswered(error: unknown): boolean {
+  return error instanceof ServiceException || error instanceof RecordParseError || error instanceof SyntaxError;
 }
 
 /** An answer as received: its status and its body turned into text. */

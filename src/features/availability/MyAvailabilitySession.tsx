@@ -7,7 +7,7 @@ import { CentredSpinner } from '@/ui/components/centred_spinner';
 import type { DayshiftRow } from '@/data/answers/MyAvailabilityResponseModel';
 import { isSelected, SHIFT_NAMES, type ShiftName } from './availability_week';
 import { MyAvailabilityState } from './MyAvailabilityState';
-import { ErrorBody, OfflineBar } from '@/ui/records/OfflineBar';
+import { ErrorBody, KeptNotice } from '@/ui/records/OfflineBar';
 import './my_availability.css';
 
 function DayCard({ row, past, onToggle }: { row: DayshiftRow; past: boolean; onToggle: (shift: ShiftName, value: boolean) => void }) {
@@ -55,7 +55,7 @@ export function MyAvailabilitySession() {
           <ErrorBody error={view.error} onRetry={() => void session.fetchAvailability()} />
         ) : (
           <div className="bn-availability">
-            {view.savedAt === undefined ? null : <OfflineBar savedAt={view.savedAt} onRetry={() => void session.fetchAvailability()} />}
+            {view.savedAt === undefined ? null : <KeptNotice error={view.error} savedAt={view.savedAt} onRetry={() => void session.fetchAvailability()} />}
             <div className="bn-availability-header" aria-hidden="true">
               <span className="bn-day-name">Day</span>
               {SHIFT_NAMES.map((shift) => (

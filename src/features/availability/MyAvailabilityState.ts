@@ -26,6 +26,8 @@ export type AvailabilityView =
       readonly shifts: readonly DayshiftRow[];
       /** Set when the fetch failed and the kept week is shown: when it arrived. */
       readonly savedAt?: number;
+      /** With `savedAt`: why the fetch failed. */
+      readonly error?: unknown;
     }
   | { readonly kind: 'error'; readonly error: unknown };
 
@@ -90,7 +92,7 @@ export class MyAvailabilityState extends Notifier<AvailabilitySnapshot> {
       const kept = this.showsCurrentWeek() ? await readKept('availability') : undefined;
       if (fetch !== this.fetches) return;
       const view: AvailabilityView = kept
-        ? { kind: 'shown', shifts: generateShifts(this.state.weekStart, kept.value.detail?.dayshift ?? []), savedAt: kept.savedAt }
+        ? { kind: 'shown', shifts: generateShifts(this.state.weekStart, kept.value.detail?.dayshift ?? []), savedAt: kept.savedAt, error }
         : { kind: 'error', error };
       this.setState({ ...this.state, view });
     }
