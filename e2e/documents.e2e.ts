@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/test';
+import { keptCount } from './support/app';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { fileParts, multipartParts, sentTo, textFields } from './support/multipart';
 import { expectToast, resetFaults, setFault, signInAsDemo, topPage } from './support/signin';
@@ -263,6 +264,41 @@ test('a failed fetch shows the error, no cards, and refuses to save over the sto
   await expectToast(page, 'failure', 'Your documents have not loaded yet. Please try again.');
   await expect(loader(page)).toHaveCount(0);
   expect(sent).toEqual([]);
+});
+
+test('cards from the kept copy are never saved: "Save Documents" waits for this visit\'s record, which Retry brings', async ({ page, context, request }) => {
+  const sent = await sentTo(page, UPLOAD_PATH);
+  const stored = await openDocuments(page);
+  await expect(cards(page)).toHaveCount(stored.length);
+  await expect.poll(() => keptCount(page)).toBe(1);
+  await backToDashboard(page);
+
+  for (const failure of ['offline', 'a failed status'] as const) {
+    if (failure === 'offline') await context.setOffline(true);
+    else await setFault(request, { path: FETCH_PATH, status: 500, body: 'down for maintenance', contentType: 'text/plain' });
+    await topPage(page).locator('ion-card', { hasText: 'My Documents' }).click();
+    await page.waitForURL('**/document_screen');
+    await expect(topPage(page).getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(cards(page)).toHaveCount(stored.length);
+    // The connection is back, but this visit's record has not come: the kept list is not sent.
+    await context.setOffline(false);
+    await saveButton(page).click();
+    await expectToast(page, 'failure', 'Your documents have not loaded yet. Please try again.');
+    await expect(loader(page)).toHaveCount(0);
+    expect(sent, failure).toEqual([]);
+
+    await resetFaults(request);
+    await answerUploadsOnly(request);
+    await topPage(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(topPage(page).getByRole('button', { name: 'Retry' })).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(stored.length);
+    await saveButton(page).click();
+    await expectToast(page, 'success', 'Documents updated successfully');
+    await expect.poll(() => sent.length).toBe(1);
+    expect(textFields(multipartParts(sent.pop()!))).toContainEqual(['number_of_count', String(stored.length)]);
+    await backToDashboard(page);
+    await resetFaults(request);
+  }
 });
 
 test('a second save in one visit sends the same certificates as the first, and the service keeps them', async ({ page }) => {

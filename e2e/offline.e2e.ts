@@ -2,6 +2,7 @@
 // record, and edits that stay online-only. An error the service answered is not "offline": it shows
 // as the error over the kept record, marked with the time it was saved.
 import { expect, test, type Page } from './support/test';
+import { keptCount } from './support/app';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { textbox, updateButton } from './support/forms';
 import { screenSettled } from './support/settled';
@@ -25,24 +26,6 @@ const screens = [
 const offlineBar = (page: Page) => topPage(page).getByRole('status').filter({ hasText: 'Offline — saved' });
 const retry = (page: Page) => topPage(page).getByRole('button', { name: 'Retry' });
 const spinner = (page: Page) => topPage(page).getByLabel('Loading', { exact: true });
-
-/** How many records the app keeps now (all workers). */
-function keptCount(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const open = indexedDB.open('brenova-kept');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('records')) return resolve(0);
-          const count = db.transaction('records').objectStore('records').count();
-          count.onsuccess = () => resolve(count.result);
-          count.onerror = () => reject(count.error);
-        };
-      }),
-  );
-}
 
 /** The record as the screen draws it: its text and the values of its fields, without the bar. */
 function shownRecord(page: Page): Promise<string> {
@@ -158,7 +141,7 @@ test('an error the service answered shows as "Error: " with Retry over the kept 
       await expect(topPage(page).getByText(SAVED_TEXT, { exact: true })).toBeVisible();
       await expect(topPage(page).getByText('Offline', { exact: false })).toHaveCount(0);
       expect(await shownRecord(page)).toBe(fresh);
-      if (tile === 'Personal Details' && fault.status === 500) await expectNoSeriousAxeViolations(page);
+      if (tile === 'Personal Details' && what === 'a failed status') await expectNoSeriousAxeViolations(page);
       // Answered again, Retry brings the fresh record in place of the error.
       await resetFaults(request);
       await retry(page).click();

@@ -120,3 +120,21 @@ export async function moveTo(page: Page, path: string, act: () => Promise<unknow
   }, SHOWN_PAGES);
   await animationsSettled(page);
 }
+
+/** How many records the app keeps now (all workers). */
+export function keptCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('brenova-kept');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('records')) return resolve(0);
+          const count = db.transaction('records').objectStore('records').count();
+          count.onsuccess = () => resolve(count.result);
+          count.onerror = () => reject(count.error);
+        };
+      }),
+  );
+}

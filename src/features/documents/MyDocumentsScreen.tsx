@@ -16,6 +16,7 @@ import {
   addRow,
   CERTIFICATE_EXTENSIONS,
   certificateName,
+  fillFromKept,
   followDocumentsFetch,
   initialDocumentsForm,
   isStoredCertificate,
@@ -34,7 +35,7 @@ import { useRegistry, useWatch } from '@/ui/providers/ProviderScope';
 import { DetailsScreen } from '@/ui/records/RecordScreen';
 import { keptSource } from '@/ui/records/kept_fallback';
 import { documentsProvider } from './DocumentsViewModel';
-import { dataState, isLoading } from '@/ui/records/request_state';
+import { isLoading } from '@/ui/records/request_state';
 import { updateDocumentsProvider } from './UpdateDocumentsViewModel';
 import './my_documents_screen.css';
 
@@ -90,10 +91,11 @@ export function MyDocumentsScreen() {
     form.replace((s) => followDocumentsFetch(s, documents));
   }, [documents, form]);
 
-  // Without a connection the cards are filled from the kept list, as from a fresh one.
+  // After a failed fetch the cards are filled from the kept list; it is not this visit's record,
+  // so "Save Documents" waits for the service's.
   const showKept = useCallback(
     (shown: KeptView<GetUserDocumentsResponseModel> | undefined) => {
-      if (shown) form.replace((s) => followDocumentsFetch(s, dataState(shown.value)));
+      if (shown) form.replace((s) => fillFromKept(s, shown.value));
     },
     [form],
   );

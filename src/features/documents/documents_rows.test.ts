@@ -9,6 +9,7 @@ import { UpdateDocumentsViewModel } from './UpdateDocumentsViewModel';
 import {
   addRow,
   certificateName,
+  fillFromKept,
   fillFromRecord,
   followDocumentsFetch,
   initialDocumentsForm,
@@ -53,6 +54,24 @@ describe('rows', () => {
     state = followDocumentsFetch(state, { kind: 'data', value: record });
     expect(state.rows.map((r) => r.qualification)).toEqual(['Cert III', 'BN']);
     expect(followDocumentsFetch(removeRow(state), { kind: 'data', value: record }).rows).toHaveLength(1);
+  });
+
+  it('from the kept copy: shown but not loaded; the record replaces the kept rows and keeps the ones added', () => {
+    const kept = { success: 200, detail: [{ qualification: 'Old 1' }, { qualification: 'Old 2' }] };
+    let state = fillFromKept(addRow(initialDocumentsForm()), kept);
+    expect(state.rows.map((r) => r.qualification)).toEqual(['Old 1', 'Old 2', '']);
+    expect(state.filled).toBe(false);
+    // A second failed fetch shows no second copy.
+    expect(fillFromKept(state, kept)).toBe(state);
+    state = addRow(state);
+    state = followDocumentsFetch(followDocumentsFetch(state, { kind: 'loading' }), { kind: 'data', value: record });
+    expect(state.filled).toBe(true);
+    expect(state).not.toHaveProperty('keptRows');
+    expect(state.rows.map((r) => r.qualification)).toEqual(['Cert III', 'BN', '', '']);
+    expect(fillFromKept(state, kept)).toBe(state);
+    // Kept rows removed by the worker are not taken from the added ones.
+    const trimmed = removeRow(removeRow(fillFromKept(initialDocumentsForm(), kept)));
+    expect(fillFromRecord(addRow(trimmed), record).rows.map((r) => r.qualification)).toEqual(['Cert III', 'BN', '']);
   });
 
   it('edit one text of one row; a row that is gone is left alone', () => {
@@ -183,6 +202,12 @@ describe('saving', () => {
     await vm.press(new FormStore(initialDocumentsForm()));
     expect(server.requests).toEqual([]);
     expect(device.feedback.loaderOpened).toBe(0);
+    expect(toasts()).toEqual(['failure:Your documents have not loaded yet. Please try again.']);
+  });
+
+  it('refuses to save the rows of the kept copy: they may be older than what the service holds', async () => {
+    await vm.press(new FormStore(fillFromKept(initialDocumentsForm(), { success: 200, detail: [{ qualification: 'Old' }] })));
+    expect(server.requests).toEqual([]);
     expect(toasts()).toEqual(['failure:Your documents have not loaded yet. Please try again.']);
   });
 

@@ -28,6 +28,12 @@ export interface DocumentsFormState {
   readonly fetching: boolean;
   /** Whether the record of this visit has arrived and its documents were put in the rows. */
   readonly filled: boolean;
+  /**
+   * Set once the rows were filled from the kept copy (the fetch failed): how many rows at the
+   * start are its documents. They stand in until the service's record arrives, which replaces
+   * them; until then nothing is saved from them.
+   */
+  readonly keptRows?: number;
 }
 
 export const CERTIFICATE_EXTENSIONS = ['pdf', 'jpg', 'jpeg', 'png'] as const;
@@ -44,13 +50,28 @@ export const newDocumentRow = (): DocumentDetail => ({ qualification: '', dateOb
  */
 export function fillFromRecord(state: DocumentsFormState, record: GetUserDocumentsResponseModel | undefined): DocumentsFormState {
   if (state.filled) return state;
-  const stored = (record?.detail ?? []).map((d) => ({
+  const { keptRows = 0, ...rest } = state;
+  return { ...rest, rows: [...storedRows(record), ...state.rows.slice(keptRows)], filled: true };
+}
+
+/**
+ * The rows shown from the kept copy after a failed fetch, ahead of any the worker added. It does
+ * not count as this visit's record: the rows stay unsaved until the service's record replaces
+ * the kept ones (see `fillFromRecord`). Happens at most once per visit, never after the record.
+ */
+export function fillFromKept(state: DocumentsFormState, record: GetUserDocumentsResponseModel): DocumentsFormState {
+  if (state.filled || state.keptRows !== undefined) return state;
+  const kept = storedRows(record);
+  return { ...state, rows: [...kept, ...state.rows], keptRows: kept.length };
+}
+
+function storedRows(record: GetUserDocumentsResponseModel | undefined): DocumentDetail[] {
+  return (record?.detail ?? []).map((d) => ({
     qualification: asText(d.qualification),
     dateObtained: asText(d.date_obtained),
     institution: asText(d.institution),
     certificate: asText(d.upload_certificate),
   }));
-  return { ...state, rows: [...stored, ...state.rows], filled: true };
 }
 
 /**
@@ -69,7 +90,9 @@ export function addRow(state: DocumentsFormState): DocumentsFormState {
 
 /** Removes the last row; with no rows nothing changes. */
 export function removeRow(state: DocumentsFormState): DocumentsFormState {
-  return state.rows.length === 0 ? state : { ...state, rows: state.rows.slice(0, -1) };
+  if (state.rows.length === 0) return state;
+  const rows = state.rows.slice(0, -1);
+  return state.keptRows === undefined ? { ...state, rows } : { ...state, rows, keptRows: Math.min(state.keptRows, rows.length) };
 }
 
 /** One text of row `index` replaced; a row that no longer exists is left alone. */
