@@ -1,7 +1,7 @@
 import type { CDPSession } from '@playwright/test';
 import { expect, test, type Locator, type Page } from './support/test';
 import { systemBack } from './support/app';
-import { resetFaults, setFault, shownToasts, signInAsDemo, topPage } from './support/signin';
+import { releaseHeld, resetFaults, setFault, shownToasts, signInAsDemo, topPage } from './support/signin';
 
 const UPLOAD_PATH = 'apk/update-user-documents-details';
 const cards = (page: Page) => topPage(page).locator('ion-card.bn-document-card');
@@ -77,6 +77,28 @@ test.describe('documents', () => {
     await expect.poll(() => shownToasts(page), { timeout: 15_000 }).toContain('success:Documents updated successfully');
     expect((await shownToasts(page)).filter((t) => t.startsWith('failure:'))).toEqual([]);
     await expect(loader(page)).toHaveCount(0);
+  });
+
+  test('once the whole body has gone the dialog waits for the answer without "Cancel", and system back does nothing', async ({ page, request }) => {
+    // The service reads the whole upload and keeps its answer back until the test lets it go.
+    await setFault(request, { path: UPLOAD_PATH, body: JSON.stringify({ success: 200, message: 'Documents updated successfully' }), hold: true });
+    await topPage(page).getByRole('button', { name: 'Save Documents' }).click();
+    await expect(loader(page)).toContainText('Waiting for the answer…');
+    await expect(loader(page)).toContainText('Please wait...');
+    await expect(loader(page).getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+    expect(await barValue(page)).toBe(100);
+
+    await systemBack(page);
+    // Nothing to ask: the question would have shown by the time the page has drawn twice more.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(loader(page)).toBeVisible();
+    expect(page.url()).toContain('/document_screen');
+
+    await releaseHeld(request);
+    await expect.poll(() => shownToasts(page), { timeout: 15_000 }).toContain('success:Documents updated successfully');
+    await expect(loader(page)).toHaveCount(0);
+    expect(page.url()).toContain('/document_screen');
   });
 
   test('"Cancel" ends the upload: the dialog closes, the rows stay as they were, nothing is reported', async ({ page }) => {

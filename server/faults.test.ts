@@ -60,12 +60,27 @@ describe('fault hook', () => {
     expect(payroll.detail?.[0]?.bank_name).toBe('Harbour Bank');
   });
 
+  it('holds the answer after the whole request has arrived, until released', async () => {
+    await setFault({ path: 'apk/profile', status: 503, body: 'held', hold: true });
+    const answer = service.repo.profileRepo({ user_id: '1' });
+    answer.catch(() => undefined);
+    // Each release says how many answers it let go: none until the request has arrived, then the held one.
+    await expect
+      .poll(async () => {
+        const released = await fetch(new URL('__test/release', service.base), { method: 'POST' });
+        return ((await released.json()) as { message: string }).message;
+      })
+      .toBe('1 released');
+    await expect(answer).rejects.toThrow('Failed to fetch: held');
+  });
+
   it.each([
     [{ status: 200 }],
     [{ path: '', status: 200 }],
     [{ path: 'apk/login', status: 42 }],
     [{ path: 'apk/login', times: 0 }],
     [{ path: 'apk/login', body: 7 }],
+    [{ path: 'apk/login', hold: 'yes' }],
   ])('refuses a malformed fault %j', async (fault) => {
     const response = await fetch(new URL('__test/fault', service.base), {
       method: 'POST',

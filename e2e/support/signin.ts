@@ -18,6 +18,8 @@ export interface Fault {
   bodyBase64?: string;
   contentType?: string | null;
   drop?: boolean;
+  /** Read the whole request, then answer only at `releaseHeld`. */
+  hold?: boolean;
   times?: number;
 }
 
@@ -25,6 +27,12 @@ export interface Fault {
 export async function setFault(request: APIRequestContext, fault: Fault): Promise<void> {
   const answer = await request.post('/__test/fault', { data: fault });
   expect(answer.status(), await answer.text()).toBeLessThan(300);
+}
+
+/** Lets every answer held by a `hold` fault go. */
+export async function releaseHeld(request: APIRequestContext): Promise<void> {
+  const answer = await request.post('/__test/release');
+  expect(answer.status()).toBeLessThan(300);
 }
 
 export async function resetFaults(request: APIRequestContext): Promise<void> {

@@ -14,18 +14,25 @@ export interface UploadLoader {
   readonly signal: AbortSignal;
   /** The bytes sent of `total`; `reported` false where the platform tells no progress. */
   progress(sent: number, total: number, reported: boolean): void;
+  /** The whole body has gone: from now on the dialog only waits for the answer. */
+  sent(): void;
 }
 
 /**
  * Opens the loader dialog for an upload: a progress bar, the share sent and "Cancel". It stays
- * until the submission closes it; the system back action asks whether to cancel.
+ * until the submission closes it; the system back action asks whether to cancel. Once the whole
+ * body has gone the service may already have saved it, so nothing cancels any more: "Cancel"
+ * goes, and the system back action does nothing while the answer is awaited.
  */
 export function showUploadLoaderDialog(): UploadLoader {
   const cancelling = new AbortController();
-  const cancel = () => cancelling.abort();
+  let gone = false;
+  const cancel = () => {
+    if (!gone) cancelling.abort();
+  };
   let asking = false;
   const onBack = () => {
-    if (asking || cancelling.signal.aborted) return;
+    if (asking || gone || cancelling.signal.aborted) return;
     asking = true;
     void platform()
       .feedback.confirmCancelUpload()
@@ -39,6 +46,11 @@ export function showUploadLoaderDialog(): UploadLoader {
   return {
     signal: cancelling.signal,
     progress: (sent, total, reported) => platform().feedback.uploadProgress(reported && total > 0 ? sent / total : undefined),
+    sent: () => {
+      if (gone || cancelling.signal.aborted) return;
+      gone = true;
+      platform().feedback.uploadSent();
+    },
   };
 }
 /** Closes the loader dialog if, and only if, it is still open. */

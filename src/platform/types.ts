@@ -43,7 +43,7 @@ export type ToastTone = 'failure' | 'success' | 'plain';
 
 /** What the waiting dialog of an upload offers: its "Cancel". */
 export interface UploadControls {
-  /** The worker pressed "Cancel" (or agreed to cancel on the system back action). */
+  /** The worker pressed "Cancel" (or agreed to cancel on the system back action); nothing once the upload has gone. */
   cancel(): void;
 }
 
@@ -57,6 +57,11 @@ export interface Feedback {
   openLoader(upload?: UploadControls): void;
   /** The share of the upload sent, 0 to 1; undefined: the platform reports none (the bar shows activity only). */
   uploadProgress(share: number | undefined): void;
+  /**
+   * The whole upload has gone: the dialog says it waits for the answer and no longer offers
+   * "Cancel"; an open question whether to cancel is closed as "no".
+   */
+  uploadSent(): void;
   /** Asks whether to cancel the upload under way; true when the worker says so. */
   confirmCancelUpload(): Promise<boolean>;
   closeLoader(): void;

@@ -10,7 +10,11 @@ export interface UploadWatch {
    * where the platform cannot report it (the bar then shows activity, not a share).
    */
   onProgress?(sent: number, total: number, progress: boolean): void;
-  /** The whole body has gone; only the answer is awaited (where progress is reported). */
+  /**
+   * The whole body has gone, so the service may have taken the request in: only its answer is
+   * awaited now, and cancelling would no longer undo anything. Called once, by transports that
+   * can tell; never called where they cannot.
+   */
   onSent?(): void;
   /** Aborting it ends the request: the call fails with `UploadCancelled`. */
   signal?: AbortSignal;

@@ -48,6 +48,8 @@ ion-loading.brenova-loader .loading-wrapper {
 }
 ion-loading.brenova-loader .loading-content { margin: 0 0 0 20px; font-size: 1rem; color: ${AppColors.text}; }
 ion-loading.brenova-upload .loading-wrapper { flex-wrap: wrap; width: min(320px, calc(100vw - 48px)); max-width: none; }
+/* Asked over the upload dialog, so it stands above it (Ionic puts every loader above every alert). */
+ion-alert.brenova-upload-ask { z-index: 50000 !important; }
 .bn-upload { flex: 1 0 100%; display: flex; flex-direction: column; gap: 12px; margin-top: 16px; }
 .bn-upload progress { width: 100%; height: 8px; accent-color: ${AppColors.accent}; }
 .bn-upload-share { font-size: 1rem; color: ${AppColors.text}; }
@@ -91,11 +93,18 @@ export class IonicFeedback implements Feedback {
   /** The share the newest upload dialog shows (kept until it has opened). */
   private share: number | undefined;
   private shareShown: ((share: number | undefined) => void) | undefined;
+  /** Whether the newest upload has gone whole (kept until its dialog has opened). */
+  private gone = false;
+  private goneShown: (() => void) | undefined;
+  /** The open question whether to cancel the upload. */
+  private asking: HTMLIonAlertElement | undefined;
 
   openLoader(upload?: UploadControls): void {
     installStyles();
     this.share = undefined;
     this.shareShown = undefined;
+    this.gone = false;
+    this.goneShown = undefined;
     const opening = loadingController
       .create({
         message: 'Please wait...',
@@ -120,23 +129,39 @@ export class IonicFeedback implements Feedback {
     this.shareShown?.(share);
   }
 
+  uploadSent(): void {
+    this.gone = true;
+    this.goneShown?.();
+    // Cancelling would undo nothing now: the question goes as if answered "no".
+    void this.asking?.dismiss(undefined, 'cancel').catch((error: unknown) => this.report(`alert: ${String(error)}`));
+  }
+
   async confirmCancelUpload(): Promise<boolean> {
     defineAlert();
     const alert = await alertController.create({
       header: 'Cancel the upload?',
       message: 'Nothing is saved, and the form stays as it is.',
       backdropDismiss: false,
+      cssClass: 'brenova-upload-ask',
       buttons: [
         { text: 'Keep uploading', role: 'cancel' },
         { text: 'Cancel upload', role: 'destructive' },
       ],
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'destructive';
+    this.asking = alert;
+    try {
+      await alert.present();
+      const { role } = await alert.onDidDismiss();
+      return role === 'destructive' && !this.gone;
+    } finally {
+      if (this.asking === alert) this.asking = undefined;
+    }
   }
 
-  /** The bar, the share sent and "Cancel", under the dialog's "Please wait...". */
+  /**
+   * The bar, the share sent and "Cancel", under the dialog's "Please wait..."; once the upload has
+   * gone, the full bar and "Waiting for the answer…" without "Cancel".
+   */
   private addUploadParts(loading: HTMLIonLoadingElement, upload: UploadControls): void {
     const wrapper = loading.querySelector('.loading-wrapper') ?? loading.shadowRoot?.querySelector('.loading-wrapper');
     if (!wrapper) return;
@@ -165,7 +190,14 @@ export class IonicFeedback implements Feedback {
       bar.value = percent;
       shown.textContent = `${percent} % sent`;
     };
+    this.goneShown = () => {
+      this.shareShown = undefined;
+      bar.value = 100;
+      shown.textContent = 'Waiting for the answer…';
+      cancel.remove();
+    };
     this.shareShown(this.share);
+    if (this.gone) this.goneShown();
   }
 
   closeLoader(): void {

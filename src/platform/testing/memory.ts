@@ -48,16 +48,22 @@ export class RecordedFeedback implements Feedback {
   upload: UploadControls | undefined;
   /** Every share the upload dialog was given, in order. */
   readonly progress: (number | undefined)[] = [];
-  /** What the next confirmation answers, and how many were asked. */
-  cancelAnswer = true;
+  /** What the next confirmation answers (a promise: once it settles), and how many were asked. */
+  cancelAnswer: boolean | Promise<boolean> = true;
   confirmations = 0;
   openLoader(upload?: UploadControls) {
     this.loaderOpen = true;
     this.loaderOpened += 1;
     this.upload = upload;
+    this.uploadGone = false;
   }
   uploadProgress(share: number | undefined) {
     this.progress.push(share);
+  }
+  /** Whether the open upload dialog was told its upload has gone. */
+  uploadGone = false;
+  uploadSent() {
+    this.uploadGone = true;
   }
   async confirmCancelUpload() {
     this.confirmations += 1;

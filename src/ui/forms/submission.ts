@@ -113,7 +113,7 @@ export abstract class SubmissionCommand<In, Req, Ans extends Answer> extends Not
       this.setState(loading);
       if (this.options.usesLoader && this.options.uploads) {
         const loader = showUploadLoaderDialog();
-        upload = { signal: loader.signal, onProgress: loader.progress };
+        upload = { signal: loader.signal, onProgress: loader.progress, onSent: loader.sent };
       } else if (this.options.usesLoader) showLoaderDialog();
     };
     let request: Req;

@@ -9,6 +9,8 @@ import { SubmissionCommand } from './submission';
 
 /** An upload form's command: one multipart request with a file, through the real HTTP layer. */
 class UploadCommand extends SubmissionCommand<string, string, Answer> {
+  /** The watch of the upload under way: here the test tells it the body has gone, as a transport that can tell does. */
+  watch: UploadWatch | undefined;
   constructor(private readonly address: string) {
     super({ usesLoader: true, uploads: true });
   }
@@ -16,6 +18,7 @@ class UploadCommand extends SubmissionCommand<string, string, Answer> {
     return path;
   }
   protected async send(path: string, upload?: UploadWatch): Promise<Answer> {
+    this.watch = upload;
     const answer = await sendMultipart(this.address, [['user_id', '1']], [['upload_certificate0', path]], { requestMs: 300, uploadBitsPerSecond: 1_000_000 }, upload);
     return JSON.parse(answer.text) as Answer;
   }
@@ -59,6 +62,37 @@ describe('an upload\'s loader', () => {
     expect(command.state).toEqual({ kind: 'data' });
     expect(command.isSubmitting).toBe(false);
     await expect.poll(() => server.interrupted).toBe(1);
+  });
+
+  it('once the whole body has gone the dialog only waits: "Cancel" and the system back action change nothing, and the answer is told', async () => {
+    // The answer comes well after the test has pressed "Cancel" and back; it is the answer that ends the wait.
+    server.answerWith({ status: 200, headers: { 'content-type': 'application/json' }, body: '{"success":200,"message":"Saved"}', delayMs: 1000 });
+    const pressed = command.press('/cache/scan.pdf');
+    await server.arrived();
+    command.watch!.onSent!();
+    expect(device.feedback.uploadGone).toBe(true);
+    device.feedback.upload!.cancel();
+    nav.back();
+    await pressed;
+    expect(device.feedback.confirmations).toBe(0);
+    expect(server.interrupted).toBe(0);
+    expect(device.feedback.toasts).toEqual([{ message: 'Saved', tone: 'success' }]);
+    expect(nav.loaderOpen).toBe(false);
+  });
+
+  it('a "yes" to cancelling that comes after the body has gone cancels nothing', async () => {
+    server.answerWith({ status: 200, headers: { 'content-type': 'application/json' }, body: '{"success":200,"message":"Saved"}', delayMs: 1000 });
+    let answer!: (yes: boolean) => void;
+    device.feedback.cancelAnswer = new Promise<boolean>((resolve) => (answer = resolve));
+    const pressed = command.press('/cache/scan.pdf');
+    await server.arrived();
+    nav.back();
+    await expect.poll(() => device.feedback.confirmations).toBe(1);
+    command.watch!.onSent!();
+    answer(true);
+    await pressed;
+    expect(device.feedback.toasts).toEqual([{ message: 'Saved', tone: 'success' }]);
+    expect(server.interrupted).toBe(0);
   });
 
   it('the system back action asks first: kept uploading, the dialog stays until the answer; agreed, it is cancelled', async () => {
