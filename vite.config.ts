@@ -1,4 +1,3 @@
-import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicComponentsWithoutSideEffects } from './scripts/vite_ionic';
@@ -6,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { validateKbEndpoint, DEFAULT_KB_ENDPOINT } from './src/data/service/kb_endpoint';
 import { webAppManifest } from './scripts/web_app_manifest';
 import { readerChunk } from './scripts/reader_chunk';
+import { SRC_ALIAS } from './scripts/src_alias';
 
 export default defineConfig(({ mode }) => {
   // A bad service address stops the build with a clear message instead of shipping an app that cannot connect.
@@ -33,7 +33,7 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     // "@/…" is src/…: an import that leaves its room names the room (tsconfig.json says the same).
-    resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
+    resolve: { alias: SRC_ALIAS },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
     build: {
