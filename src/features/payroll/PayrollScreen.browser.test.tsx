@@ -116,6 +116,10 @@ describe('PayrollScreen: the numbers stay masked until asked for', () => {
 
     await page.getByRole('button', { name: 'Edit' }).click();
     await shown('Edit Payroll Details');
+    // The details page stays in the document beneath the edit screen: with the numbers hidden.
+    const beneath = [...document.querySelectorAll('ion-router-outlet > .ion-page.ion-page-hidden')].find((p) => p.textContent?.includes('PAYROLL DETAILS'));
+    expect(beneath?.textContent).toContain(MASKED[0]);
+    for (const secret of [TFN, ACCOUNT]) expect(beneath?.textContent).not.toContain(secret);
     await page.getByRole('button', { name: 'Back' }).click();
     await shown('PAYROLL DETAILS');
     await expect.element(button('Show tax file number')).toBeVisible();
