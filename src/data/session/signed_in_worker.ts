@@ -1,7 +1,7 @@
 // Which worker is signed in, and which worker the pages of this copy of the app were loaded for.
 // The two part when the session ends or changes behind this copy's back (in another browser tab):
 // from then on nothing loaded for the earlier worker may be sent or kept.
-import { platform, type PreferenceStore } from '../../platform';
+import { platform, type PreferenceStore } from '@/platform';
 import { SharedPrefService, USER_ID_KEY } from './SharedPrefService';
 
 /** A stored user id that names a worker: absent, the empty text and the text "null" name nobody. */
