@@ -53,6 +53,7 @@ async function openPayroll(detail: Record<string, string | undefined> = entry) {
   } satisfies Partial<ServiceRepository>);
   window.history.replaceState(null, '', '#/dashboard');
   const mounted = mount(<TestApp />, registry);
+  await mounted.device.prefs.set('user_id', '7');
   await expect.poll(() => currentNavigator() instanceof HistoryNavigator).toBe(true);
   void pushRoute('/payroll_details');
   await shown('PAYROLL DETAILS');
