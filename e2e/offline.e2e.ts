@@ -5,7 +5,6 @@ import { expect, test, type Page } from './support/test';
 import { keptCount } from './support/app';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { textbox, updateButton } from './support/forms';
-import { keptCount } from './support/app';
 import { screenSettled } from './support/settled';
 import { expectToast, resetFaults, setFault, signInAsDemo, topPage } from './support/signin';
 
