@@ -225,14 +225,6 @@ for (const [name, arrange, message] of [
     'Could not download a stored file. Please pick it again.',
   ],
   [
-    'a stored user id that is not a whole number',
-    async (page: Page) => {
-      await openDocuments(page);
-      await page.evaluate(() => localStorage.setItem('CapacitorStorage.user_id', 'abc'));
-    },
-    'Please sign in again.',
-  ],
-  [
     'a failed upload',
     async (page: Page, request: import('@playwright/test').APIRequestContext) => {
       await setFault(request, { path: UPLOAD_PATH.slice(1), status: 500, body: 'disk full', contentType: 'text/plain' });

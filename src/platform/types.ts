@@ -9,6 +9,12 @@ export interface PreferenceStore {
   /** Removes every entry, also keys that other code added. */
   clear(): Promise<void>;
   keys(): Promise<string[]>;
+  /**
+   * Calls `listener` each time `key` is written or removed by another copy of the app sharing
+   * this store (another browser tab); the returned function stops that. Writes of this copy are
+   * not told. On the phone there is one copy, so nothing is ever told.
+   */
+  onChangedElsewhere(key: string, listener: () => void): () => void;
 }
 
 /** Local files under paths. `tempDir` is the app's temporary (cache) directory, without a trailing "/". */

@@ -3,6 +3,7 @@ import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { ProviderRegistry } from '@/ui/providers/registry';
 import { installRecordingNavigator } from '@/navigation/navigation';
 import { signOut } from '@/features/session/sign_out';
+import type { ProfileResponseModel } from '../answers/ProfileResponseModel';
 import { keepRecord, readKept, type KeptValue } from './kept_records';
 
 let device: TestPlatform;
@@ -15,7 +16,7 @@ beforeEach(() => {
 const signIn = (userId: string) => device.prefs.set('user_id', userId);
 const ARRIVED = Date.UTC(2026, 11, 20, 8, 45);
 
-const profile = (name: string): KeptValue<'profile'> => ({ success: 200, message: 'ok', detail: [{ id: name, first_name: name }] });
+const profile = (name: string): KeptValue<'profile'> => ({ success: 200, message: 'ok', detail: [{ first_name: name }] });
 const payroll: KeptValue<'payroll'> = {
   success: 200,
   detail: [
@@ -62,13 +63,35 @@ describe('kept records', () => {
     });
   });
 
+  it('keeps of the profile only what is shown from it: never the password, and the state for the passport', async () => {
+    await signIn('7');
+    const answer: ProfileResponseModel = {
+      success: 200,
+      message: 'ok',
+      detail: [{
+        id: '7', title: 'Ms', first_name: 'Jordan', last_name: 'Taylor', email: 'jordan@example.com', password: 'Secret-pass-1',
+        mobile_no: '0400', home_no: '02 9999', state: 'NSW', industry: 'Nursing', upload_cv: 'http://127.0.0.1/files/cv.pdf',
+        emergency_contact_name: 'Sam', emergency_contact_no: '0411',
+      }],
+    };
+    await keepRecord('profile', answer, '7', ARRIVED);
+    await keepRecord('emergency_contact', answer, '7', ARRIVED);
+    const stored = [...device.kept.entries.values()].map((entry) => entry.json).join('');
+    for (const gone of ['password', 'Secret-pass-1', 'upload_cv', 'industry', '"id"', '"title"']) expect(stored).not.toContain(gone);
+    expect((await readKept('profile'))?.value).toEqual({
+      success: 200, message: 'ok', detail: [{ first_name: 'Jordan', last_name: 'Taylor', email: 'jordan@example.com', mobile_no: '0400', state: 'NSW' }],
+    });
+    expect((await readKept('emergency_contact'))?.value.detail).toEqual([{ home_no: '02 9999', emergency_contact_name: 'Sam', emergency_contact_no: '0411' }]);
+  });
+
   it.each([
     ['nobody is signed in', undefined],
     ['another worker signed in meanwhile', '8'],
-  ])('keeps nothing when %s', async (_name, signedIn) => {
+  ])('keeps nothing when %s, and leaves what is kept alone', async (_name, signedIn) => {
+    await device.kept.put('8', 'profile', '{"success":200}', ARRIVED);
     if (signedIn !== undefined) await signIn(signedIn);
     await keepRecord('profile', profile('Jordan'), '7', ARRIVED);
-    expect(device.kept.entries.size).toBe(0);
+    expect([...device.kept.entries.values()]).toEqual([{ json: '{"success":200}', savedAt: ARRIVED }]);
   });
 
   it('sign-out deletes everything kept, and a record that was being written as it ran', async () => {

@@ -1,22 +1,49 @@
 // Kept records: the last accepted answer of each record screen, kept on the device for the
 // signed-in worker with the time it arrived, so the screen can still be read without a
-// connection. Payroll numbers are kept masked. Sign-out deletes everything kept.
+// connection. Payroll numbers are kept masked; of the profile only what is shown from it is kept,
+// never the password. Sign-out deletes everything kept.
 import { ComplienceResponseModel } from '../answers/ComplienceResponseModel';
 import { GetUserDocumentsResponseModel } from '../answers/GetUserDocumentsResponseModel';
 import { JobAvailabilityResponseModel } from '../answers/JobAvailabilityResponseModel';
 import { MyAvailabilityResponseModel } from '../answers/MyAvailabilityResponseModel';
 import { PayrollDetailsResponseModel } from '../answers/PayrollDetailsResponseModel';
-import { ProfileResponseModel } from '../answers/ProfileResponseModel';
+import { Detail as ProfileDetail } from '../answers/ProfileResponseModel';
+import { outcomeFields } from '../answers/outcome';
 import { MASKED_PAYROLL_KEYS } from '../answers/payroll_masked_keys';
-import { parseRecord, toJsonText, type RecordType, type RecordValue, type Table } from '../records';
-import { SharedPrefService } from '../session/SharedPrefService';
+import { defineRecord, listOf, parseRecord, toJsonText, type KeyOf, type RecordType, type RecordValue, type Table } from '../records';
+import { signedInWorker } from '../session/signed_in_worker';
 import { platform } from '@/platform';
 import { maskedNumber } from '@/utils/masked_number';
 
-/** Each kept record with the declaration of the answer it keeps. */
+/** The declaration `type` cut down to `keys`, in its own order. */
+function keptPart<T extends Table, K extends KeyOf<T>>(name: string, type: RecordType<T>, keys: readonly K[]): RecordType<Pick<T, K>> {
+  const kept: readonly string[] = keys;
+  const table = Object.fromEntries(type.keys.filter((key) => kept.includes(key)).map((key) => [key, type.table[key]]));
+  return defineRecord(name, table as unknown as Pick<T, K>);
+}
+
+/** A profile answer kept with only `keys` of its entries. */
+function keptProfile<K extends KeyOf<(typeof ProfileDetail)['table']>>(name: string, keys: readonly K[]) {
+  return defineRecord(name, { detail: listOf(keptPart(`${name}.Detail`, ProfileDetail, keys)), ...outcomeFields });
+}
+
+/**
+ * Of the profile only what is shown from it is kept: the personal details screen's rows (with the
+ * state, which the compliance passport and the dashboard read too) and the emergency contact's.
+ * The rest of the answer, the password above all, never reaches the device's storage.
+ */
+const KeptProfile = keptProfile('KeptProfile', [
+  'first_name', 'last_name', 'gender', 'email', 'mobile_no', 'address', 'country', 'state', 'postcode',
+  'do_you_drive', 'license_number', 'license_expiry_date',
+]);
+const KeptEmergencyContact = keptProfile('KeptEmergencyContact', [
+  'home_no', 'emergency_contact_name', 'emergency_contact_relationship', 'emergency_contact_no', 'emergency_contact_email',
+]);
+
+/** Each kept record with the declaration it is kept by: the answer's own, or the part of it that is kept. */
 export const KEPT_RECORDS = {
-  profile: ProfileResponseModel,
-  emergency_contact: ProfileResponseModel,
+  profile: KeptProfile,
+  emergency_contact: KeptEmergencyContact,
   payroll: PayrollDetailsResponseModel,
   compliance: ComplienceResponseModel,
   documents: GetUserDocumentsResponseModel,
@@ -51,17 +78,11 @@ export function maskedPayroll(answer: KeptValue<'payroll'>): KeptValue<'payroll'
   };
 }
 
-/** The JSON form that is kept: the answer as its declaration writes it, payroll numbers masked. */
+/** The JSON form that is kept: the answer as its kept declaration writes it, payroll numbers masked. */
 export function keptJson<N extends KeptRecordName>(name: N, value: KeptValue<N>): string {
   const type: RecordType<Table> = KEPT_RECORDS[name];
   const kept = name === 'payroll' ? maskedPayroll(value as KeptValue<'payroll'>) : value;
   return toJsonText(type, kept as RecordValue<Table>);
-}
-
-/** The stored user id of the signed-in worker; none when nobody is signed in. */
-async function signedInWorker(): Promise<string | undefined> {
-  const id = await new SharedPrefService().getUserID();
-  return id === undefined || id === '' || id === 'null' ? undefined : id;
 }
 
 function logFailure(what: string, error: unknown): void {

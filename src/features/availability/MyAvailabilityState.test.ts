@@ -137,6 +137,16 @@ describe('marking and clearing a shift', () => {
     expect(nav.stack).toEqual(['/']);
   });
 
+  it('a week fetched for a worker who is no longer signed in marks nothing and goes to sign-in', async () => {
+    const state = await opened();
+    await device.prefs.set('user_id', '8');
+    await state.toggleShift(5, 'AM', true);
+    expect(sent()).toEqual(['/apk/get-my-availability user_id=7']);
+    expect(toasts()).toEqual([]);
+    expect(nav.loaderOpen).toBe(false);
+    expect(nav.stack).toEqual(['/login']);
+  });
+
   it.each([
     ['a mark taken', true, 200, 'success'],
     ['a mark refused', true, 400, 'failure'],

@@ -8,6 +8,8 @@ import { ServiceRepository } from '@/data/service/service_repository';
 import { closeLoaderIfOpen, showLoaderDialog } from '@/navigation/loader';
 import { asText } from '@/data/records';
 import { showFailureToast, showSuccessToast } from '@/ui/toastWidget';
+import { signedInWorker } from '@/data/session/signed_in_worker';
+import { leaveForSignIn } from '@/ui/providers/worker_change';
 import {
   generateShifts,
   isPastDate,
@@ -121,6 +123,14 @@ export class MyAvailabilityState extends Notifier<AvailabilitySnapshot> {
     const request = { user_id: this.state.userId, date: row.date, shift };
     showLoaderDialog();
     try {
+      // Marked for the worker the week was fetched for, and for no one else.
+      const signedIn = await signedInWorker();
+      if (signedIn === undefined || signedIn !== request.user_id) {
+        this.setShift(index, shift, earlier);
+        closeLoaderIfOpen();
+        leaveForSignIn();
+        return;
+      }
       const answer = wanted
         ? await this.repository.updateMyAvailabilityRepo(request)
         : await this.repository.removeMyAvailabilityRepo(request);

@@ -109,15 +109,22 @@ describe('pressing UPDATE', () => {
   it.each([
     ['a failed check', { AHPRA_registration_number: '' }, '7', 'Please enter Registration Number'],
     ['a stored user id that is not a whole number', {}, 'abc', 'Please sign in again.'],
-    ['no stored user id', {}, undefined, 'Please sign in again.'],
   ])('%s shows its toast, opens no loader and sends nothing', async (_name, change, storedId, message) => {
-    if (storedId === undefined) await device.prefs.remove('user_id');
-    else await device.prefs.set('user_id', storedId);
+    await device.prefs.set('user_id', storedId);
     const form = { ...(await completeForm()), ...change };
     await vm.press(form);
     expect(device.feedback.toasts).toEqual([{ tone: 'failure', message }]);
     expect(device.feedback.loaderOpened).toBe(0);
     expect(server.requests).toEqual([]);
+  });
+
+  it('with no stored user id goes to sign-in, shows nothing and sends nothing', async () => {
+    await device.prefs.remove('user_id');
+    await vm.press(await completeForm());
+    expect(device.feedback.toasts).toEqual([]);
+    expect(device.feedback.loaderOpened).toBe(0);
+    expect(server.requests).toEqual([]);
+    expect(navigator.stack).toEqual(['/login']);
   });
 
   it('a second press while one is under way is ignored', async () => {

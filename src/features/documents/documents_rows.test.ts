@@ -187,7 +187,7 @@ describe('saving', () => {
 
   it.each([
     ['a stored certificate that cannot be downloaded', 'Could not download a stored file. Please pick it again.', async () => undefined],
-    ['a stored user id that is not a whole number', 'Please sign in again.', async () => device.prefs.set('user_id', 'null')],
+    ['a stored user id that is not a whole number', 'Please sign in again.', async () => device.prefs.set('user_id', 'abc')],
   ])('stops at %s before sending, closes the loader and says so', async (_name, message, arrange) => {
     await arrange();
     const store = storeOf([{ qualification: 'A', dateObtained: 'x', institution: 'y', certificate: `${server.url}files/gone.pdf` }]);

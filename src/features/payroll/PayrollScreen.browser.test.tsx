@@ -53,6 +53,7 @@ async function openPayroll(detail: Record<string, string | undefined> = entry) {
   } satisfies Partial<ServiceRepository>);
   window.history.replaceState(null, '', '#/dashboard');
   const mounted = mount(<TestApp />, registry);
+  await mounted.device.prefs.set('user_id', '7');
   await expect.poll(() => currentNavigator() instanceof HistoryNavigator).toBe(true);
   void pushRoute('/payroll_details');
   await shown('PAYROLL DETAILS');
@@ -116,6 +117,10 @@ describe('PayrollScreen: the numbers stay masked until asked for', () => {
 
     await page.getByRole('button', { name: 'Edit' }).click();
     await shown('Edit Payroll Details');
+    // The details page stays in the document beneath the edit screen: with the numbers hidden.
+    const beneath = [...document.querySelectorAll('ion-router-outlet > .ion-page.ion-page-hidden')].find((p) => p.textContent?.includes('PAYROLL DETAILS'));
+    expect(beneath?.textContent).toContain(MASKED[0]);
+    for (const secret of [TFN, ACCOUNT]) expect(beneath?.textContent).not.toContain(secret);
     await page.getByRole('button', { name: 'Back' }).click();
     await shown('PAYROLL DETAILS');
     await expect.element(button('Show tax file number')).toBeVisible();

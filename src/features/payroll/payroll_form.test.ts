@@ -133,11 +133,12 @@ describe('pressing UPDATE', () => {
     server = await startRecordingServer();
   });
   afterAll(() => server.close());
-  beforeEach(() => {
+  beforeEach(async () => {
     server.requests.length = 0;
     files200.clear();
     files = new NodeFiles();
     device = installTestPlatform({ files });
+    await device.prefs.set('user_id', '17');
     nav = installRecordingNavigator(['/payroll_details', '/update_payroll_details']);
     vm = new UpdatePayrollViewModel(new ServiceRepository(server.url));
     server.answerWith(storedFilesThen(files200, '{"success":200,"message":"Payroll saved"}'));

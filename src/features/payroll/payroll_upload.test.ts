@@ -27,6 +27,7 @@ const saved = { status: 200, headers: { 'content-type': 'application/json' }, bo
 beforeEach(async () => {
   server = await startRecordingServer();
   device = installTestPlatform();
+  await device.prefs.set('user_id', '17');
   await device.files.write('/cache/tfn.pdf', new Uint8Array(20_000));
   nav = installRecordingNavigator([...EDITING]);
   vm = new UpdatePayrollViewModel(new ServiceRepository(server.url));

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Detail } from '@/data/answers/ProfileResponseModel';
+import { Detail, type ProfileResponseModel } from '@/data/answers/ProfileResponseModel';
+import { keepRecord, readKept } from '@/data/kept/kept_records';
+import { installTestPlatform } from '@/platform/testing';
+import { emergencyContactRows } from './emergency_contact_form';
 import { profileRows } from './profile_rows';
 
 const full: Detail = {
@@ -56,5 +59,24 @@ describe('profileRows', () => {
     const rows = profileRows(record);
     expect(rows).toHaveLength(11);
     expect(rows.every((r) => r.value === '')).toBe(true);
+  });
+});
+
+describe('the profile kept on the phone', () => {
+  it('shows on both screens exactly what the answer did, and gives the passport its state', async () => {
+    const device = installTestPlatform();
+    await device.prefs.set('user_id', '7');
+    // Every key of the answer filled, so that a key the kept record lost would show.
+    const answer: ProfileResponseModel = {
+      success: 200,
+      message: 'ok',
+      detail: [Object.fromEntries(Detail.keys.map((key) => [key, `${key} value`]))],
+    };
+    await keepRecord('profile', answer, '7');
+    await keepRecord('emergency_contact', answer, '7');
+    const profile = (await readKept('profile'))?.value;
+    expect(profileRows(profile)).toEqual(profileRows(answer));
+    expect(profile?.detail?.[0]?.state).toBe('state value');
+    expect(emergencyContactRows((await readKept('emergency_contact'))?.value)).toEqual(emergencyContactRows(answer));
   });
 });

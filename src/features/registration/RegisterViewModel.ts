@@ -11,7 +11,7 @@ import { registerForm, type RegisterState } from './register_form';
 
 export class RegisterViewModel extends SubmissionCommand<RegisterState, RegisterRequest, RegisterResponseModel> {
   constructor(private readonly repository: ServiceRepository) {
-    super({ removesFocus: true, usesLoader: true, uploads: true, closesPage: true });
+    super({ withoutWorker: true, removesFocus: true, usesLoader: true, uploads: true, closesPage: true });
   }
 
   /** The form's checks in order; the first failure stops the press. */

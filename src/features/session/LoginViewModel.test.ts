@@ -11,6 +11,7 @@ import type { RecordingNavigator } from '@/navigation/recording_navigator';
 import { authRepositoryProvider, LoginViewModel, loginViewModelProvider } from './LoginViewModel';
 import { SessionViewModel } from './session_viewmodel';
 import { REQUEST_FAILED_MESSAGE } from '@/ui/records/view_model_shapes';
+import { personalDetailsViewModelProvider } from '../profile/ProfileViewModel';
 
 let server: RecordingServer;
 let device: TestPlatform;
@@ -166,5 +167,57 @@ describe('providers', () => {
     expect(own).not.toBe(registry.read(appRepositoryProvider));
     expect(registry.read(loginViewModelProvider)).toBe(registry.read(loginViewModelProvider));
     expect(registry.snapshot(loginViewModelProvider)).toEqual({ kind: 'data' });
+  });
+});
+
+describe('signing in over the session of another worker', () => {
+  /** Worker 9 is signed in, with a kept record, a reminder and a temporary copy on the device. */
+  async function earlierWorker(userId = '9') {
+    await device.prefs.set('user_id', userId);
+    device.prefs.journal.length = 0;
+    await device.kept.put(userId, 'profile', '{"success":200}', 1);
+    await device.reminders.replaceGroup('shifts', [{ id: 5, title: 'Upcoming shift', body: 'AIN at 23:00', at: new Date(Date.now() + 3_600_000), group: 'shifts' }]);
+    const dir = await device.files.tempDir();
+    await device.files.write(`${dir}/cert.png`, new Uint8Array([1]));
+    return dir;
+  }
+
+  it("clears that worker's kept records, reminders and temporary copies and view models before the new session is saved", async () => {
+    const dir = await earlierWorker();
+    const resets: string[] = [];
+    vm = new LoginViewModel(new ServiceRepository(server.url), () => session, () => resets.push(`reset, stored user_id=${device.prefs.entries.get('user_id')}`));
+    server.answerWith(json({ success: 200, message: 'Login successful', detail }));
+    await vm.loginUser({ email: 'ann@example.com', password: 'pw' });
+    expect(device.kept.entries.size).toBe(0);
+    expect(device.reminders.pending()).toEqual([]);
+    expect(await device.files.listFiles(dir)).toEqual([]);
+    expect(resets).toEqual(['reset, stored user_id=9']);
+    expect(device.prefs.journal[1]).toBe('set user_id=17');
+    expect(nav.stack).toEqual(['/dashboard']);
+  });
+
+  it.each<[string, string, CannedAnswer]>([
+    ['a refused sign-in', '9', json({ success: 401, message: 'Invalid email or password' })],
+    ['a failed sign-in', '9', { status: 500, body: 'down' }],
+    ['the same worker signing in again', '17', json({ success: 200, message: 'Login successful', detail })],
+  ])('%s clears nothing', async (_name, stored, answer) => {
+    const dir = await earlierWorker(stored);
+    let resets = 0;
+    vm = new LoginViewModel(new ServiceRepository(server.url), () => session, () => (resets += 1));
+    server.answerWith(answer);
+    await vm.loginUser({ email: 'ann@example.com', password: 'pw' });
+    expect(device.kept.entries.size).toBe(1);
+    expect(device.reminders.pending()).toHaveLength(1);
+    expect(await device.files.listFiles(dir)).toEqual(['cert.png']);
+    expect(resets).toBe(0);
+  });
+
+  it("through the app's provider, every view model holding a worker's records starts afresh", async () => {
+    await earlierWorker();
+    const registry = new ProviderRegistry();
+    vi.spyOn(registry.read(authRepositoryProvider), 'loginRepo').mockResolvedValue({ success: 200, message: 'Login successful', detail });
+    const profile = registry.read(personalDetailsViewModelProvider);
+    await registry.read(loginViewModelProvider).loginUser({ email: 'ann@example.com', password: 'pw' });
+    expect(registry.read(personalDetailsViewModelProvider)).not.toBe(profile);
   });
 });

@@ -10,12 +10,16 @@ import { dataState, loading, noData } from '@/ui/records/request_state';
 import { sessionViewModelProvider, type SessionViewModel } from './session_viewmodel';
 import { isAccepted, removeFocus, REQUEST_FAILED_MESSAGE } from '@/ui/records/view_model_shapes';
 import { SubmissionCommand } from '@/ui/forms/submission';
+import { setPagesWorker, signedInWorker } from '@/data/session/signed_in_worker';
+import { deleteWorkerData } from './worker_data';
 
 export class LoginViewModel extends SubmissionCommand<LoginRequest, LoginRequest, LoginResponseModel> {
   constructor(
     private readonly repository: ServiceRepository,
     /** The session holder, made when first needed. */
     private readonly session: () => SessionViewModel,
+    /** Puts every view model that holds a worker's records back to its starting state. */
+    private readonly resetWorkerRecords: () => void = () => undefined,
   ) {
     super();
   }
@@ -54,6 +58,12 @@ export class LoginViewModel extends SubmissionCommand<LoginRequest, LoginRequest
         showFailureToast(REQUEST_FAILED_MESSAGE);
         return;
       }
+      // Signed in over another worker's session: nothing of that worker stays for this one.
+      const earlier = await signedInWorker();
+      if (earlier !== undefined && earlier !== detail.user_id) {
+        await deleteWorkerData();
+        this.resetWorkerRecords();
+      }
       // The dashboard greets the worker from the stored session, so it opens only once that is stored.
       await this.session().saveSession(
         asText(detail.user_email),
@@ -61,6 +71,7 @@ export class LoginViewModel extends SubmissionCommand<LoginRequest, LoginRequest
         asText(detail.user_mobile),
         asText(detail.user_name),
       );
+      setPagesWorker(detail.user_id);
       this.setState(dataState(answer));
       showSuccessToast(asText(answer.message));
       removeFocus();
@@ -75,7 +86,12 @@ export const authRepositoryProvider = plainProvider('authRepositoryProvider', 'a
 export const loginViewModelProvider = notifierProvider(
   'loginViewModelProvider',
   'app-life',
-  (registry) => new LoginViewModel(registry.read(authRepositoryProvider), () => registry.read(sessionViewModelProvider)),
+  (registry) =>
+    new LoginViewModel(
+      registry.read(authRepositoryProvider),
+      () => registry.read(sessionViewModelProvider),
+      () => registry.resetWorkerRecords(),
+    ),
   // Its last answer names the worker who signed in.
   { holdsWorkerRecords: true },
 );

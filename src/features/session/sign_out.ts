@@ -1,10 +1,10 @@
 // Sign-out: nothing of this worker is left for the next one on the same phone.
 import { platform } from '@/platform';
 import { SharedPrefService } from '@/data/session/SharedPrefService';
-import { deleteTemporaryCopies } from '@/platform/temporary_copies';
-import { deleteKeptRecords } from '@/data/kept/kept_records';
+import { setPagesWorker } from '@/data/session/signed_in_worker';
 import type { ProviderRegistry } from '@/ui/providers/registry';
 import { goTo } from '@/navigation/navigation';
+import { deleteWorkerData } from './worker_data';
 
 /**
  * Clears the whole session store, deletes the temporary file copies and the kept records, and
@@ -12,11 +12,9 @@ import { goTo } from '@/navigation/navigation';
  * worker's records back to its starting state, and goes to sign-in.
  */
 export function signOut(registry: ProviderRegistry): void {
-  const log = (what: string) => (error: unknown) => platform().log.line(`${what} failed ${String(error)}`);
-  new SharedPrefService().logout().catch(log('logout'));
-  deleteTemporaryCopies().catch(log('deleting temporary copies'));
-  platform().reminders.cancelAll().catch(log('cancelling reminders'));
-  deleteKeptRecords().catch(log('deleting kept records'));
+  new SharedPrefService().logout().catch((error: unknown) => platform().log.line(`logout failed ${String(error)}`));
+  void deleteWorkerData();
+  setPagesWorker(undefined);
   registry.resetWorkerRecords();
   goTo('/login');
 }

@@ -2,6 +2,9 @@
 import { Preferences } from '@capacitor/preferences';
 import type { PreferenceStore } from '../types';
 
+/** The prefix the plugin's web implementation gives every key in localStorage. */
+const WEB_KEY_PREFIX = 'CapacitorStorage.';
+
 /** SharedPreferences on Android, localStorage on the web. */
 export class CapacitorPreferenceStore implements PreferenceStore {
   async get(key: string) {
@@ -19,5 +22,15 @@ export class CapacitorPreferenceStore implements PreferenceStore {
   }
   async keys() {
     return (await Preferences.keys()).keys;
+  }
+  /** On the web another tab's write arrives as a `storage` event; a cleared localStorage names no key. */
+  onChangedElsewhere(key: string, listener: () => void) {
+    if (typeof window === 'undefined') return () => undefined;
+    const stored = WEB_KEY_PREFIX + key;
+    const onStorage = (event: StorageEvent) => {
+      if (event.storageArea === window.localStorage && (event.key === stored || event.key === null)) listener();
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
   }
 }

@@ -23,6 +23,20 @@ export class MemoryPreferenceStore implements PreferenceStore {
   async keys() {
     return [...this.entries.keys()];
   }
+  private readonly elsewhere = new Set<{ key: string; listener: () => void }>();
+  onChangedElsewhere(key: string, listener: () => void) {
+    const watch = { key, listener };
+    this.elsewhere.add(watch);
+    return () => {
+      this.elsewhere.delete(watch);
+    };
+  }
+  /** Another copy of the app writes `key` (`undefined` removes it): the value changes and watchers of the key are told. */
+  async changeElsewhere(key: string, value: string | undefined) {
+    if (value === undefined) this.entries.delete(key);
+    else this.entries.set(key, value);
+    for (const watch of [...this.elsewhere]) if (watch.key === key) watch.listener();
+  }
 }
 
 export class CapturedLog implements DeviceLog {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { installRecordingNavigator } from '@/navigation/navigation';
 import type { RecordingNavigator } from '@/navigation/recording_navigator';
@@ -13,6 +13,10 @@ import { complianceChecks, initialComplianceForm } from '@/features/compliance/c
 import { updateProfileForm } from '@/features/profile/update_profile_form';
 import { emergencyContactForm } from '@/features/profile/emergency_contact_form';
 import { answer, deferredCall, refuse } from '../records/testing/calls';
+import { pagesWorker, setPagesWorker } from '@/data/session/signed_in_worker';
+
+/** Waits until `count` requests have gone out (a press first checks who is signed in). */
+const requested = (pending: readonly unknown[], count: number) => vi.waitFor(() => expect(pending).toHaveLength(count));
 
 /** The preparation a test hands to a press. */
 type Prepare<Req> = (sending: () => void) => Req | Promise<Req>;
@@ -38,8 +42,9 @@ class Command<Req> extends SubmissionCommand<Prepare<Req>, Req, Answer> {
 let device: TestPlatform;
 let nav: RecordingNavigator;
 
-beforeEach(() => {
+beforeEach(async () => {
   device = installTestPlatform();
+  await device.prefs.set('user_id', '7');
   nav = installRecordingNavigator();
 });
 
@@ -79,6 +84,7 @@ describe('SubmissionCommand', () => {
     const sent = vm.submit('edit');
     nav.pop(); // the worker goes back while the update is under way
     await form;
+    await requested(pending, 1);
     pending[0]!.settle(answer(200, 'Profile updated'));
     await sent;
     expect(nav.stack).toEqual(['/dashboard', '/profile']);
@@ -92,6 +98,7 @@ describe('SubmissionCommand', () => {
     const sent = vm.submit('edit');
     nav.pop();
     void nav.push('/update_profile');
+    await requested(pending, 1);
     pending[0]!.settle(answer(200, 'Saved'));
     await sent;
     expect(nav.stack).toEqual(['/dashboard', '/update_profile']);
@@ -106,6 +113,7 @@ describe('SubmissionCommand', () => {
     nav.pop(); // the loader is closed by the system back action
     void nav.push('/profile');
     nav.openLoader(); // a loader of another page
+    await requested(pending, 1);
     pending[0]!.settle(answer(200, 'Uploaded'));
     await sent;
     expect(nav.loaderOpen).toBe(true);
@@ -122,12 +130,14 @@ describe('SubmissionCommand', () => {
     const tap1 = vm.submit('one');
     const tap2 = vm.submit('two');
     await tap2;
+    await requested(pending, 1);
     expect(pending.map((p) => p.request)).toEqual(['one']);
     expect(vm.isSubmitting).toBe(true);
     pending[0]!.settle(first);
     await tap1;
     expect(vm.isSubmitting).toBe(false);
     const tap3 = vm.submit('three');
+    await requested(pending, 2);
     expect(pending.map((p) => p.request)).toEqual(['one', 'three']);
     pending[1]!.settle(answer(200, 'Saved'));
     await tap3;
@@ -229,3 +239,62 @@ function filledRegister(): Record<string, string | boolean> {
   for (const key of [...REGISTER_TEXT_KEYS, ...REGISTER_CHOICE_KEYS]) state[key] = 'x';
   return state;
 }
+
+describe('a press on a screen loaded for a worker who is no longer signed in', () => {
+  /** The screen is loaded for worker 7; then `change` happens to the stored session. */
+  const changes: [string, () => Promise<void>][] = [
+    ['another worker signed in', () => device.prefs.set('user_id', '8')],
+    ['nobody signed in', () => device.prefs.clear()],
+    ['the session store reading "null"', () => device.prefs.set('user_id', 'null')],
+  ];
+
+  it.each(changes)('after %s, sends nothing, shows nothing and goes to sign-in', async (_name, change) => {
+    nav.stack = ['/dashboard', '/document_screen'];
+    const calls: string[] = [];
+    const vm = new Command(async (request: string) => (calls.push(request), answer(200, 'Saved')), { usesLoader: true });
+    await pagesWorker();
+    await change();
+    await vm.press((sending) => (sending(), 'rows'));
+    await vm.press(() => stopSubmission('Please enter Qualification'));
+    expect(calls).toEqual([]);
+    expect(device.feedback.toasts).toEqual([]);
+    expect(nav.loaderOpen).toBe(false);
+    expect(vm.state).toEqual({ kind: 'data' });
+    expect(nav.calls.at(-1)).toBe('goTo /login');
+    expect(nav.stack).toEqual(['/login']);
+  });
+
+  it('a worker change while the request is made ready stops it before it is sent', async () => {
+    nav.stack = ['/dashboard', '/document_screen'];
+    const calls: string[] = [];
+    const vm = new Command(async (request: string) => (calls.push(request), answer(200, 'Saved')), { usesLoader: true, uploads: true });
+    await pagesWorker();
+    await vm.press(async (sending) => {
+      sending();
+      await device.prefs.set('user_id', '8'); // signed in elsewhere while the stored files download
+      return 'rows';
+    });
+    expect(calls).toEqual([]);
+    expect(device.feedback.toasts).toEqual([]);
+    expect(nav.loaderOpen).toBe(false);
+    expect(nav.stack).toEqual(['/login']);
+  });
+
+  it('sent for the worker signed in when the app started, and for the one signed in since', async () => {
+    const calls: string[] = [];
+    const vm = new Command(async (request: string) => (calls.push(request), answer(200, 'Saved')));
+    await vm.submit('first');
+    setPagesWorker('8');
+    await device.prefs.set('user_id', '8');
+    await vm.submit('second');
+    expect(calls).toEqual(['first', 'second']);
+  });
+
+  it('registration, which has no worker, is sent with nobody signed in', async () => {
+    await device.prefs.clear();
+    const calls: string[] = [];
+    const vm = new Command(async (request: string) => (calls.push(request), answer(200, 'Registered')), { withoutWorker: true });
+    await vm.submit('new worker');
+    expect(calls).toEqual(['new worker']);
+  });
+});

@@ -1,13 +1,17 @@
 // The one home of a form's submission: the command that a feature's submit view model is. It
 // holds the re-entry guard, the busy state, the loader dialog, the outcome toasts and the closing
 // of the page that submitted. The steps before sending (checks, the stored user id, local copies
-// of stored files) are the press's own and may stop it with a message.
+// of stored files) are the press's own and may stop it with a message. A press is sent only for
+// the worker its screen was loaded for: once another worker (or nobody) is signed in, it sends
+// nothing and the app goes to sign-in.
 import { asText } from '@/data/records';
 import { UploadCancelled, type UploadWatch } from '@/data/service/http';
 import { closeLoaderAndPage, closeLoaderOver, closePageIfTop, currentPage } from '@/navigation/navigation';
 import { showLoaderDialog, showUploadLoaderDialog } from '@/navigation/loader';
 import type { PageMark } from '@/navigation/navigator';
 import { Notifier } from '../providers/notifier';
+import { leaveForSignIn } from '@/ui/providers/worker_change';
+import { pagesWorkerSignedIn } from '@/data/session/signed_in_worker';
 import { clearFieldMarks, markField } from './field_marks';
 import { firstFailing, type CheckTable, type FormSpec } from './form';
 import { showFailureToast, showSuccessToast } from '../toastWidget';
@@ -42,6 +46,8 @@ export function passChecks<S>(checks: CheckTable<S>, state: S): void {
 }
 
 export interface SubmissionOptions<Ans> {
+  /** Sent with nobody signed in (registration): the press is not tied to a worker. */
+  withoutWorker?: boolean;
   /** Take the keyboard focus away on acceptance, before closing. */
   removesFocus?: boolean;
   /**
@@ -118,7 +124,7 @@ export abstract class SubmissionCommand<In, Req, Ans extends Answer> extends Not
     };
     let request: Req;
     try {
-      // A request that is ready is sent at once, in the same turn as the press.
+      // A request that is ready is made in the same turn as the press (the loader shows at once).
       const prepared = prepare(sending);
       request = prepared instanceof Promise ? await prepared : prepared;
     } catch (error) {
@@ -127,12 +133,19 @@ export abstract class SubmissionCommand<In, Req, Ans extends Answer> extends Not
         if (this.options.usesLoader) closeLoaderOver(page);
         this.setState(before);
       }
+      // A screen of a worker no longer signed in tells nothing of its form.
+      if (!(await this.forWorkerSignedIn())) return leaveForSignIn();
       showFailureToast(error.message);
       markField(error.field, error.message);
       return;
     }
     clearFieldMarks();
     sending();
+    if (!(await this.forWorkerSignedIn())) {
+      if (this.options.usesLoader) closeLoaderOver(page);
+      this.setState(before);
+      return leaveForSignIn();
+    }
     let answer: Ans;
     try {
       answer = await this.send(request, upload);
@@ -144,6 +157,14 @@ export abstract class SubmissionCommand<In, Req, Ans extends Answer> extends Not
       return;
     }
     this.answered(answer, page);
+  }
+
+  /**
+   * Whether the worker the screen was loaded for is still the one signed in (when not, the press
+   * sends and shows nothing, and the app leaves for sign-in). A press without a worker always is.
+   */
+  private async forWorkerSignedIn(): Promise<boolean> {
+    return this.options.withoutWorker === true || (await pagesWorkerSignedIn());
   }
 
   private answered(answer: Ans, page: PageMark): void {

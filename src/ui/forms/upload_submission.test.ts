@@ -32,6 +32,7 @@ let command: UploadCommand;
 beforeEach(async () => {
   server = await startRecordingServer();
   device = installTestPlatform();
+  await device.prefs.set('user_id', '1');
   await device.files.write('/cache/scan.pdf', new Uint8Array(20_000));
   nav = installRecordingNavigator(['/dashboard', '/document_screen']);
   command = new UploadCommand(`${server.url}apk/update-user-documents-details`);

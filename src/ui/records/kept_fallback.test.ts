@@ -39,6 +39,21 @@ describe('loadWithKept', () => {
     expect(asked).toEqual(['7', '7', '7']);
   });
 
+  it("an answer that arrives after another worker signed in is kept for nobody, not as the next worker's record", async () => {
+    let deliver: (value: ProfileResponseModel) => void = () => undefined;
+    const vm = new FetchViewModel<UserIDRequest, ProfileResponseModel>((request) => {
+      expect(request.user_id).toBe('7');
+      return new Promise((resolve) => (deliver = resolve));
+    });
+    const loaded = loadWithKept(vm, kept);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await device.prefs.set('user_id', '8');
+    deliver(answer(200, 'first worker'));
+    await loaded;
+    expect(device.kept.entries.size).toBe(0);
+    expect(await kept.read()).toBeUndefined();
+  });
+
   it('after a failure with nothing kept, the error stays the outcome', async () => {
     const { vm } = viewModel([new TypeError('Failed to fetch')]);
     expect(await loadWithKept(vm, kept)).toBeUndefined();
