@@ -5,8 +5,10 @@
 // filter, a switch and a sort: three plain controls). For each it prints the median time from the arrival of the data (the job-list
 // answer; the page's own HTML) to the first cards drawn, and to the last card scrolled into view.
 // Prints, asserts nothing.
-// Run: npm run bench:jobs   (PORT, default 8080, is the port it serves on)
+// Run: npm run bench:jobs   (PORT, default 8080, is the port it serves on; a build folder given as the
+// argument, built against the same address, is measured instead of dist-bench/)
 import { readFileSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
 import type { ServerResponse } from 'node:http';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from './chromium';
@@ -59,7 +61,8 @@ function send(res: ServerResponse, type: string, body: string): true {
   return true;
 }
 
-const server = await serveStatic(new URL('../dist-bench/', import.meta.url), port, (req, res) => {
+const dist = process.argv[2] ? pathToFileURL(`${process.argv[2].replace(/\/$/, '')}/`) : new URL('../dist-bench/', import.meta.url);
+const server = await serveStatic(dist, port, (req, res) => {
   if (req.url === '/static-jobs.html') return send(res, 'text/html; charset=utf-8', staticPage);
   if (req.method !== 'POST') return false;
   req.resume();
