@@ -6,6 +6,7 @@ import { validateKbEndpoint, DEFAULT_KB_ENDPOINT } from './src/data/service/kb_e
 import { webAppManifest } from './scripts/web_app_manifest';
 import { readerChunk } from './scripts/reader_chunk';
 import { SRC_ALIAS } from './scripts/src_alias';
+import { entryAfterFirstPaint } from './scripts/after_first_paint';
 
 export default defineConfig(({ mode }) => {
   // A bad service address stops the build with a clear message instead of shipping an app that cannot connect.
@@ -16,6 +17,7 @@ export default defineConfig(({ mode }) => {
       react(),
       ionicComponentsWithoutSideEffects(),
       readerChunk(),
+      entryAfterFirstPaint(),
       // The installable browser build: the manifest and a service worker of the app's own (src/app/sw.ts) that
       // precaches the app's files. The app registers it itself (never on the phone); component tests run without it.
       VitePWA({

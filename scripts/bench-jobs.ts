@@ -1,11 +1,14 @@
 // Job-list figures on a phone-like slow CPU: the production build (dist-bench/, built against this
 // script's own service address) opens the job list, whose answer holds 1,000 jobs, five times in
 // Chromium with the CPU slowed four times; a plain static HTML page holding the same 1,000 cards is
-// opened as often. For each it prints the median time from the arrival of the data (the job-list
+// opened as often; above its cards it holds a static filter bar like the job list's own (a shift
+// filter, a switch and a sort: three plain controls). For each it prints the median time from the arrival of the data (the job-list
 // answer; the page's own HTML) to the first cards drawn, and to the last card scrolled into view.
 // Prints, asserts nothing.
-// Run: npm run bench:jobs   (PORT, default 8080, is the port it serves on)
+// Run: npm run bench:jobs   (PORT, default 8080, is the port it serves on; a build folder given as the
+// argument, built against the same address, is measured instead of dist-bench/)
 import { readFileSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
 import type { ServerResponse } from 'node:http';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from './chromium';
@@ -14,7 +17,10 @@ import { serveStatic } from './staticServer';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
+/** First cards drawn, app against static page. */
 const GOAL = 1.5;
+/** Last card in view, app against static page, in each run. */
+const LAST_GOAL = 1.3;
 const port = Number(process.env.PORT ?? 8080);
 const base = `http://127.0.0.1:${port}/`;
 
@@ -26,8 +32,17 @@ const LABELS: [string, keyof (typeof jobs)[number]][] = [
 ];
 const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 const cardsCss = readFileSync(new URL('../src/ui/components/job_card.css', import.meta.url), 'utf8');
+/** The filter bar above the cards: a shift filter, a switch and a sort. */
+const filterBarCss =
+  '.bn-static-filters{display:flex;flex-wrap:wrap;gap:8px;align-items:center;padding:8px 12px;background:#fff;position:sticky;top:0;z-index:1}' +
+  '.bn-static-filters select,.bn-static-filters label{font:inherit;min-height:44px}';
+const filterBar = `<form class="bn-static-filters" aria-label="Filters">
+<label>Shift <select name="shift"><option>All shifts</option><option>Day</option><option>Night</option></select></label>
+<label><input type="checkbox" role="switch" name="available"> Available only</label>
+<label>Sort <select name="sort"><option>Date</option><option>Distance</option></select></label>
+</form>`;
 const staticPage = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Jobs</title><style>body{margin:0;font-family:sans-serif;background:#f8f3ef}${cardsCss}</style></head><body><ul class="bn-job-list">
+<title>Jobs</title><style>body{margin:0;font-family:sans-serif;background:#f8f3ef}${filterBarCss}${cardsCss}</style></head><body>${filterBar}<ul class="bn-job-list">
 ${jobs
   .map((job, i) => {
     const rows = [`<div class="bn-job-row"><span class="bn-job-label">#</span>: ${i + 1}</div>`]
@@ -46,7 +61,8 @@ function send(res: ServerResponse, type: string, body: string): true {
   return true;
 }
 
-const server = await serveStatic(new URL('../dist-bench/', import.meta.url), port, (req, res) => {
+const dist = process.argv[2] ? pathToFileURL(`${process.argv[2].replace(/\/$/, '')}/`) : new URL('../dist-bench/', import.meta.url);
+const server = await serveStatic(dist, port, (req, res) => {
   if (req.url === '/static-jobs.html') return send(res, 'text/html; charset=utf-8', staticPage);
   if (req.method !== 'POST') return false;
   req.resume();
@@ -153,4 +169,8 @@ for (const kind of ['app', 'page'] as const) {
 const app = { first: median(results.app.map((r) => r.firstCards)), last: median(results.app.map((r) => r.lastCard)) };
 const page = { first: median(results.page.map((r) => r.firstCards)), last: median(results.page.map((r) => r.lastCard)) };
 console.log(`median first cards drawn:   app ${ms(app.first)}   static page ${ms(page.first)}   ratio ${(app.first / page.first).toFixed(2)} (goal <= ${GOAL})`);
-console.log(`median last card in view:   app ${ms(app.last)}   static page ${ms(page.last)}   ratio ${(app.last / page.last).toFixed(2)}`);
+console.log(`median last card in view:   app ${ms(app.last)}   static page ${ms(page.last)}   ratio ${(app.last / page.last).toFixed(2)} (goal <= ${LAST_GOAL})`);
+results.app.forEach((run, i) => {
+  const ratio = run.lastCard / (results.page[i]?.lastCard ?? Number.NaN);
+  console.log(`  run ${i + 1} last card in view, app / static page: ${ratio.toFixed(2)} (goal <= ${LAST_GOAL}${ratio <= LAST_GOAL ? '' : ', OVER'})`);
+});

@@ -20,7 +20,8 @@ const RUNS = 5;
 const WARM_CALLS = 15;
 const PAGES_PER_RUN = 7;
 const CPU_SLOWDOWN = 4;
-const GOAL = 2;
+/** The app's reader, cold, against JSON.parse cold, in each run. */
+const GOAL = 1.5;
 const port = Number(process.env.PORT ?? 8080);
 
 const built = (await build({
@@ -147,3 +148,7 @@ for (const name of ['record', 'unhinted', 'afterSignIn', 'lossless'] as const) {
       `warm ${ms(warm(name))} (${(warm(name) / warm('json')).toFixed(2)}x JSON.parse's ${ms(warm('json'))})${name === 'record' ? ` (goal <= ${GOAL}x)` : ''}`,
   );
 }
+results.record.cold.forEach((value, i) => {
+  const ratio = value / (results.json.cold[i] ?? Number.NaN);
+  console.log(`  run ${i + 1}: ${NAMES.record} cold ${ms(value)} / JSON.parse cold ${ms(results.json.cold[i] ?? Number.NaN)} = ${ratio.toFixed(2)}x (goal <= ${GOAL}x${ratio <= GOAL ? '' : ', OVER'})`);
+});

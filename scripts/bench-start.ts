@@ -1,10 +1,12 @@
 // Start-up figures of the production build (dist/) on a phone-like slow CPU: serves it on
-// 127.0.0.1, opens it cold five times in Chromium with the CPU slowed four times, and prints when
+// 127.0.0.1, opens it cold five times a round, three rounds, in Chromium with the CPU slowed four
+// times, and prints when
 // the first screen after the splash is shown: sign-in, then (with a stored session) the dashboard.
 // "Shown" means that screen's own content is drawn on top — not covered by the splash, fully
 // opaque — read in the page at every frame. The baseline is a static page holding only the
-// splash (index.html without its scripts), opened cold as often in the same run: the goal is the
-// three seconds of logo counted from that page's first paint. The size of the first route's
+// splash (index.html without its scripts), opened cold as often in the same round: the goal is the
+// three seconds of logo counted from that page's first paint; the app's own first paint (the logo)
+// is also set beside that page's. Each round prints its own ratios. The size of the first route's
 // JavaScript is bench-size's. Prints, asserts nothing.
 // Run: npm run bench:start   (PORT, default 8080, is the port it serves on; a build folder given as
 // the argument is measured instead of dist/)
@@ -13,57 +15,31 @@ import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { serveStatic } from './staticServer';
+import { watchScreen } from './bench/screen_shown';
 
+const ROUNDS = 3;
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const SPLASH_WAIT_MS = 3000;
-const GOAL = 1.1;
+/** Each first screen shown against 3 s + the static page's first paint. */
+const GOAL = 1.05;
+/** The app's first paint against the static page's. */
+const PAINT_GOAL = 1.15;
 const port = Number(process.env.PORT ?? 8080);
 const base = `http://127.0.0.1:${port}/`;
 const dist = process.argv[2] ? pathToFileURL(`${process.argv[2].replace(/\/$/, '')}/`) : new URL('../dist/', import.meta.url);
 
-/** index.html as built, without the app: the splash alone. */
+/** index.html as built, without the app (its scripts and stylesheets): the splash alone. */
 const staticSplash = readFileSync(new URL('index.html', dist), 'utf8')
   .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
-  .replace(/<link\b[^>]*rel="(?:modulepreload|stylesheet)"[^>]*>/g, '');
+  .replace(/<link\b[^>]*rel="(?:modulepreload|stylesheet)"[^>]*>/g, '')
+  .replace(/<link\b[^>]*rel="preload" as="style"[^>]*>/g, '');
 
 /** Each first screen's own content: the sign-in column, the dashboard's greeting and tiles. */
 const SCREENS = {
   signIn: { path: '/login', content: '.bn-login-column' },
   dashboard: { path: '/dashboard', content: '.bn-dashboard-body' },
 } as const;
-
-/**
- * Installed before the page's own code: at every frame, whether the screen's content is drawn
- * on top; the first frame where it is marks `benchShown` (once that frame has been painted).
- * Plain JavaScript text, so the page runs it exactly as written.
- */
-const watchScreen = (path: string, content: string) => `
-  (() => {
-    const opaque = (element) => {
-      for (let node = element; node; node = node.parentElement) {
-        if (Number(getComputedStyle(node).opacity) < 0.99) return false;
-      }
-      return true;
-    };
-    const shown = () => {
-      if (location.pathname !== ${JSON.stringify(path)}) return false;
-      const element = document.querySelector(${JSON.stringify(content)});
-      if (!element) return false;
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) return false;
-      const x = Math.min(box.left + box.width / 2, innerWidth - 1);
-      const y = Math.min(box.top + Math.min(box.height / 2, 100), innerHeight - 1);
-      const hit = document.elementFromPoint(x, y);
-      return hit !== null && element.contains(hit) && opaque(element);
-    };
-    const frame = () => {
-      if (shown()) setTimeout(() => { window.benchShown = performance.now(); }, 0);
-      else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  })();
-`;
 
 const server = await serveStatic(dist, port, (req, res) => {
   if (req.url !== '/static-splash.html') return false;
@@ -130,12 +106,22 @@ function median(values: number[]): number {
   return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
-const runs: { staticPaint: number[]; signIn: Run[]; dashboard: Run[] } = { staticPaint: [], signIn: [], dashboard: [] };
+interface Round {
+  staticPaint: number[];
+  signIn: Run[];
+  dashboard: Run[];
+}
+
+const rounds: Round[] = [];
 try {
-  for (let i = 0; i < RUNS; i++) {
-    runs.staticPaint.push(await staticFirstPaint());
-    runs.signIn.push(await coldStart(false));
-    runs.dashboard.push(await coldStart(true));
+  for (let r = 0; r < ROUNDS; r++) {
+    const round: Round = { staticPaint: [], signIn: [], dashboard: [] };
+    for (let i = 0; i < RUNS; i++) {
+      round.staticPaint.push(await staticFirstPaint());
+      round.signIn.push(await coldStart(false));
+      round.dashboard.push(await coldStart(true));
+    }
+    rounds.push(round);
   }
 } finally {
   await browser.close();
@@ -143,19 +129,32 @@ try {
 }
 
 const ms = (value: number) => `${Math.round(value)} ms`;
-const goalBase = SPLASH_WAIT_MS + median(runs.staticPaint);
-console.log(`Cold starts of ${process.argv[2] ?? 'dist/'} at 390x844, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs each (times from navigation start):`);
-console.log(`static splash page: first paint ${runs.staticPaint.map(ms).join(', ')}; median ${ms(median(runs.staticPaint))}`);
-for (const [label, list, name] of [
-  ['no session stored', runs.signIn, 'sign-in'],
-  ['a session stored', runs.dashboard, 'dashboard'],
-] as const) {
-  console.log(`${label}:`);
-  for (const [i, run] of list.entries()) {
-    console.log(`  run ${i + 1}: app's first paint ${ms(run.fcp)}, ${name} shown ${ms(run.shown)}`);
+const ratio = (value: number, goal: number) => `${value.toFixed(3)} (goal <= ${goal}${value <= goal ? '' : ', OVER'})`;
+console.log(`Cold starts of ${process.argv[2] ?? 'dist/'} at 390x844, CPU slowed ${CPU_SLOWDOWN}x, ${ROUNDS} rounds of ${RUNS} runs each (times from navigation start):`);
+const summary: string[] = [];
+for (const [r, round] of rounds.entries()) {
+  const staticPaint = median(round.staticPaint);
+  const goalBase = SPLASH_WAIT_MS + staticPaint;
+  console.log(`round ${r + 1}:`);
+  console.log(`  static splash page: first paint ${round.staticPaint.map(ms).join(', ')}; median ${ms(staticPaint)}`);
+  const appPaint = median([...round.signIn, ...round.dashboard].map((run) => run.fcp));
+  for (const [label, list, name] of [
+    ['no session stored', round.signIn, 'sign-in'],
+    ['a session stored', round.dashboard, 'dashboard'],
+  ] as const) {
+    console.log(`  ${label}:`);
+    for (const [i, run] of list.entries()) {
+      console.log(`    run ${i + 1}: app's first paint ${ms(run.fcp)}, ${name} shown ${ms(run.shown)}`);
+    }
+    const shown = median(list.map((run) => run.shown));
+    console.log(`    median ${name} shown: ${ms(shown)}, ${ms(shown - goalBase)} after the ${SPLASH_WAIT_MS} ms counted from the static page's first paint`);
+    const line = `${name} shown / (${SPLASH_WAIT_MS} ms + static page's first paint): ${ratio(shown / goalBase, GOAL)}`;
+    console.log(`    ratio ${line}`);
+    summary.push(`round ${r + 1}: ${line}`);
   }
-  const shown = median(list.map((r) => r.shown));
-  console.log(`  median app's first paint (the logo): ${ms(median(list.map((r) => r.fcp)))}`);
-  console.log(`  median ${name} shown: ${ms(shown)}, ${ms(shown - goalBase)} after the ${SPLASH_WAIT_MS} ms counted from the static page's first paint`);
-  console.log(`  ratio ${name} shown / (${SPLASH_WAIT_MS} ms + static page's first paint): ${(shown / goalBase).toFixed(3)} (goal <= ${GOAL})`);
+  const paintLine = `app's first paint / static page's (median of all ${2 * RUNS} starts, ${ms(appPaint)} / ${ms(staticPaint)}): ${ratio(appPaint / staticPaint, PAINT_GOAL)}`;
+  console.log(`  ${paintLine}`);
+  summary.push(`round ${r + 1}: ${paintLine}`);
 }
+console.log('summary:');
+for (const line of summary) console.log(`  ${line}`);

@@ -1,6 +1,8 @@
 // The compliance update form: the sections of dates, certificates, visa details, references and
 // consents drawn from the form's tables, filled once from the stored record, and "UPDATE".
-import { IonCheckbox, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonCheckbox } from '@/ui/ionic/ion_checkbox';
+import { IonSelect } from '@/ui/ionic/ion_select';
+import { IonSelectOption } from '@/ui/ionic/ion_select_option';
 import { useCallback, useState, type ReactNode } from 'react';
 import { PrimaryTextButton } from '@/ui/components/buttons/primary_text_button';
 import { DateBox } from '@/ui/components/pickers/date_box';

@@ -1,5 +1,6 @@
 // Registration: personal and work details, the CV and cover letter, the terms, and "Register".
-import { IonCheckbox, IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonCheckbox } from '@/ui/ionic/ion_checkbox';
 import { BackButtons } from '@/ui/components/appbars/custom_appbar';
 import { BusyButton } from '@/ui/components/buttons/busy_button';
 import { DropDownField } from '@/ui/components/drop_down_field';

@@ -1,6 +1,7 @@
 // A drop-down list of fixed text entries. It shows the current choice only when that text is
 // one of the entries (nothing otherwise) and reports each selection; it holds no choice itself.
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect } from '@/ui/ionic/ion_select';
+import { IonSelectOption } from '@/ui/ionic/ion_select_option';
 import { AppTextStyles } from '@/utils/design_system';
 import { ionErrorProps } from './field_error';
 import './drop_down_field.css';

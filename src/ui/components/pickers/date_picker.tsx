@@ -1,6 +1,7 @@
 // The date picker dialog: a calendar with a first, a last and an initial date, "Cancel" and "Done".
 // A screen renders the dialog that `useDatePicker` gives and awaits `pick(...)`.
-import { IonDatetime, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonDatetime } from '@/ui/ionic/ion_datetime';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { isoDay, parseIsoDay } from '@/utils/calendar_day';
 import './pickers.css';
