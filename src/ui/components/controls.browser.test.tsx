@@ -193,7 +193,8 @@ describe('details table', () => {
         await expect.poll(() => modal()?.classList.contains('show-modal')).toBe(true);
         (modal()!.shadowRoot!.querySelector('ion-backdrop') as HTMLElement).click();
         await expect.poll(() => image()).toBeFalsy();
-        await expect(fetch(shown)).rejects.toThrow();
+        // The viewer's content unmounts once the modal has finished closing, and that revokes the address.
+        await expect.poll(() => fetch(shown).then(() => 'still readable', () => 'revoked')).toBe('revoked');
       }
     } finally {
       await commands.stopFileServer();
