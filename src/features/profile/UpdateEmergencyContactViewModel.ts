@@ -4,12 +4,11 @@ import type { EmergencyRequestModel } from '@/data/requests/EmergencyRequestMode
 import { authRepositoryProvider } from '@/ui/providers/environmentProvider';
 import { notifierProvider } from '@/ui/providers/registry';
 import type { ServiceRepository } from '@/data/service/service_repository';
-import { declareSubmission, SubmissionCommand } from '@/ui/forms/submission';
+import { declareSubmission, formSteps, SubmissionCommand } from '@/ui/forms/submission';
 import { emergencyContactForm, type EmergencyContactState } from './emergency_contact_form';
 
 export const emergencyContactSubmission = declareSubmission({
-  checks: emergencyContactForm.checks,
-  request: emergencyContactForm.request,
+  ...formSteps(emergencyContactForm),
   send: (repository: ServiceRepository, request: EmergencyRequestModel) => repository.emergencyUpdateRepo(request),
 });
 

@@ -4,12 +4,11 @@ import type { UpdateRequestModel } from '@/data/requests/UpdateRequestModel';
 import { authRepositoryProvider } from '@/ui/providers/environmentProvider';
 import { notifierProvider } from '@/ui/providers/registry';
 import type { ServiceRepository } from '@/data/service/service_repository';
-import { declareSubmission, SubmissionCommand } from '@/ui/forms/submission';
+import { declareSubmission, formSteps, SubmissionCommand } from '@/ui/forms/submission';
 import { updateProfileForm, type UpdateProfileState } from './update_profile_form';
 
 export const updateProfileSubmission = declareSubmission({
-  checks: updateProfileForm.checks,
-  request: updateProfileForm.request,
+  ...formSteps(updateProfileForm),
   send: (repository: ServiceRepository, request: UpdateRequestModel) => repository.updateProfileRepo(request),
 });
 

@@ -5,12 +5,11 @@ import type { RegisterRequest } from '@/data/requests/RegisterRequest';
 import { authRepositoryProvider } from '@/ui/providers/environmentProvider';
 import { notifierProvider } from '@/ui/providers/registry';
 import type { ServiceRepository } from '@/data/service/service_repository';
-import { declareSubmission, SubmissionCommand } from '@/ui/forms/submission';
+import { declareSubmission, formSteps, SubmissionCommand } from '@/ui/forms/submission';
 import { registerForm, type RegisterState } from './register_form';
 
 export const registerSubmission = declareSubmission({
-  checks: registerForm.checks,
-  request: registerForm.request,
+  ...formSteps(registerForm),
   send: (repository: ServiceRepository, request: RegisterRequest, upload) => repository.registerRepo(request, upload),
   options: { withoutWorker: true, removesFocus: true, usesLoader: true, uploads: true, closesPage: true } as const,
 });

@@ -119,6 +119,11 @@ export function declareSubmission<In, Req, Ans extends Answer, Repo>(
   return declaration;
 }
 
+/** A form's checks and request, as a declaration holds them. */
+export function formSteps<S, R>(form: FormSpec<S, R>): { readonly checks: CheckTable<S>; readonly request: (state: S) => R } {
+  return { checks: form.checks, request: form.request };
+}
+
 /** The stored user id as the whole number a submission sends; without one the press stops with "sign in again". */
 export async function signedInUserId(): Promise<number> {
   const userId = await storedWholeUserId();
