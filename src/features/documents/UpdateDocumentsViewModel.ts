@@ -1,57 +1,33 @@
-// The documents upload's submission command. A press of "Save Documents": nothing is sent before
-// the documents of this visit have arrived; then, behind the loader dialog, the stored user id,
-// the items (downloads included), and the upload of every row. Every outcome closes the dialog.
+// The documents upload's submission. A press of "Save Documents": nothing is sent before the
+// documents of this visit have arrived; then, behind the loader dialog, the stored user id, the
+// items (downloads included), and the upload of every row. Every outcome closes the dialog; after
+// an accepted save the rows as they were sent take the copies that went.
 import type { UpdateDocumentsResponseModel } from '@/data/answers/UpdateDocumentsResponseModel';
 import { uploadDocumentRequestModel, type UploadDocumentRequestModel } from '@/data/requests/UploadDocumentRequestModel';
 import { authRepositoryProvider } from '@/ui/providers/environmentProvider';
 import { notifierProvider } from '@/ui/providers/registry';
 import type { ServiceRepository } from '@/data/service/service_repository';
-import { stopSubmission, SubmissionCommand } from '@/ui/forms/submission';
-import { platform } from '@/platform';
-import { SIGN_IN_AGAIN_MESSAGE, storedWholeUserId } from '@/data/session/stored_user_id';
-import { STORED_FILE_DOWNLOAD_FAILED } from '@/ui/forms/file_slots';
+import { declareSubmission, signedInUserId, SubmissionCommand } from '@/ui/forms/submission';
+import { check } from '@/ui/forms/form';
 import type { FormStore } from '@/ui/forms/form_store';
-import type { DocumentItem } from '@/data/requests/UploadDocumentRequestModel';
-import { isAccepted } from '@/ui/records/view_model_shapes';
-import { afterAcceptedSave, documentItems, NOT_LOADED_MESSAGE, type DocumentDetail, type DocumentsFormState } from './documents_rows';
-import type { UploadWatch } from '@/data/service/http';
+import { afterAcceptedSave, documentItems, NOT_LOADED_MESSAGE, type DocumentsFormState } from './documents_rows';
 
-export class UpdateDocumentsViewModel extends SubmissionCommand<FormStore<DocumentsFormState>, UploadDocumentRequestModel, UpdateDocumentsResponseModel> {
-  constructor(private readonly repository: ServiceRepository) {
-    super({ removesFocus: true, usesLoader: true, uploads: true });
-  }
-
-  /** What the press under way sends: after an accepted save its rows take the copies that went. */
-  private sent: { store: FormStore<DocumentsFormState>; rows: readonly DocumentDetail[]; items: readonly DocumentItem[] } | undefined;
-
-  override async press(store: FormStore<DocumentsFormState>): Promise<void> {
-    await super.press(store);
-    const sent = this.sent;
-    // A press ignored while another is under way leaves that one's rows to it.
-    if (!sent || sent.store !== store || this.isSubmitting) return;
-    this.sent = undefined;
-    if (this.state.kind === 'data' && isAccepted(this.state.value)) store.replace((s) => afterAcceptedSave(s, sent.rows, sent.items));
-  }
-
-  protected async prepare(store: FormStore<DocumentsFormState>, sending: () => void): Promise<UploadDocumentRequestModel> {
-    this.sent = undefined;
-    const { rows, filled } = store.get();
-    if (!filled) stopSubmission(NOT_LOADED_MESSAGE);
+export const documentsSubmission = declareSubmission<FormStore<DocumentsFormState>, UploadDocumentRequestModel, UpdateDocumentsResponseModel, ServiceRepository>({
+  checks: [check((state) => !state.filled, NOT_LOADED_MESSAGE)],
+  files: { what: 'certificate' },
+  request: async ({ rows }, { sending }) => {
     sending();
-    const userId = await storedWholeUserId();
-    if (userId === undefined) stopSubmission(SIGN_IN_AGAIN_MESSAGE);
-    try {
-      const items = await documentItems(rows);
-      this.sent = { store, rows, items };
-      return uploadDocumentRequestModel(userId, items);
-    } catch (error) {
-      platform().log.line(`certificate download failed ${String(error)}`);
-      return stopSubmission(STORED_FILE_DOWNLOAD_FAILED);
-    }
-  }
+    const userId = await signedInUserId();
+    return uploadDocumentRequestModel(userId, await documentItems(rows));
+  },
+  send: (repository, request, upload) => repository.uploadDocumentsRepo(request, upload),
+  accepted: ({ input, state, request }) => input.replace((now) => afterAcceptedSave(now, state.rows, request.items)),
+  options: { removesFocus: true, usesLoader: true, uploads: true } as const,
+});
 
-  protected send(request: UploadDocumentRequestModel, upload?: UploadWatch) {
-    return this.repository.uploadDocumentsRepo(request, upload);
+export class UpdateDocumentsViewModel extends SubmissionCommand<FormStore<DocumentsFormState>, UploadDocumentRequestModel, UpdateDocumentsResponseModel, ServiceRepository> {
+  constructor(repository: ServiceRepository) {
+    super(documentsSubmission, repository);
   }
 
   updateDocumentsApi(request: UploadDocumentRequestModel): Promise<void> {

@@ -4,15 +4,15 @@ import type { ApplyJobRequest } from '@/data/requests/ApplyJobRequest';
 import { authRepositoryProvider } from '@/ui/providers/environmentProvider';
 import { notifierProvider } from '@/ui/providers/registry';
 import type { ServiceRepository } from '@/data/service/service_repository';
-import { JobCardCommand } from './job_card_command';
+import type { Detail } from '@/data/answers/JobAvailabilityResponseModel';
+import { SubmissionCommand } from '@/ui/forms/submission';
+import { jobCardSubmission } from './job_card_command';
 
-export class ApplyJobsViewModel extends JobCardCommand<ApplyJobResponseModel> {
-  constructor(private readonly repository: ServiceRepository) {
-    super();
-  }
+export const applyJobsSubmission = jobCardSubmission((repository, request) => repository.applyJobRepo(request));
 
-  protected send(request: ApplyJobRequest) {
-    return this.repository.applyJobRepo(request);
+export class ApplyJobsViewModel extends SubmissionCommand<Detail, ApplyJobRequest, ApplyJobResponseModel, ServiceRepository> {
+  constructor(repository: ServiceRepository) {
+    super(applyJobsSubmission, repository);
   }
 
   /** The message on the green or red toast; the loader dialog closes whatever the outcome. */

@@ -4,15 +4,15 @@ import type { ApplyJobRequest } from '@/data/requests/ApplyJobRequest';
 import { authRepositoryProvider } from '@/ui/providers/environmentProvider';
 import { notifierProvider } from '@/ui/providers/registry';
 import type { ServiceRepository } from '@/data/service/service_repository';
-import { JobCardCommand } from './job_card_command';
+import type { Detail } from '@/data/answers/JobAvailabilityResponseModel';
+import { SubmissionCommand } from '@/ui/forms/submission';
+import { jobCardSubmission } from './job_card_command';
 
-export class CheckApplyJobsViewModel extends JobCardCommand<CheckApplyJobResponseModel> {
-  constructor(private readonly repository: ServiceRepository) {
-    super();
-  }
+export const checkApplyJobsSubmission = jobCardSubmission((repository, request) => repository.checkApplyJobRepo(request));
 
-  protected send(request: ApplyJobRequest) {
-    return this.repository.checkApplyJobRepo(request);
+export class CheckApplyJobsViewModel extends SubmissionCommand<Detail, ApplyJobRequest, CheckApplyJobResponseModel, ServiceRepository> {
+  constructor(repository: ServiceRepository) {
+    super(checkApplyJobsSubmission, repository);
   }
 
   /** The message on the green or red toast; the loader dialog closes whatever the outcome. */

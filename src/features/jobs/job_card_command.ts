@@ -2,22 +2,26 @@
 // behind the loader dialog, the job's request with the stored user id.
 import type { Detail } from '@/data/answers/JobAvailabilityResponseModel';
 import type { ApplyJobRequest } from '@/data/requests/ApplyJobRequest';
+import type { ServiceRepository } from '@/data/service/service_repository';
 import { storedUserIdRequest } from '@/data/session/stored_user_id';
-import { stopSubmission, SubmissionCommand } from '@/ui/forms/submission';
+import { declareSubmission, stopSubmission, type SubmissionDeclaration } from '@/ui/forms/submission';
 import { REQUEST_FAILED_MESSAGE, type Answer } from '@/ui/records/view_model_shapes';
 import { applyJobRequest } from './job_cards';
 
-export abstract class JobCardCommand<Ans extends Answer> extends SubmissionCommand<Detail, ApplyJobRequest, Ans> {
-  constructor() {
-    super({ usesLoader: true });
-  }
-
-  protected async prepare(job: Detail, sending: () => void): Promise<ApplyJobRequest> {
-    sending();
-    try {
-      return applyJobRequest((await storedUserIdRequest()).user_id, job);
-    } catch {
-      return stopSubmission(REQUEST_FAILED_MESSAGE);
-    }
-  }
+/** A job card's submission over its one repository call. */
+export function jobCardSubmission<Ans extends Answer>(
+  send: (repository: ServiceRepository, request: ApplyJobRequest) => Promise<Ans>,
+): SubmissionDeclaration<Detail, ApplyJobRequest, Ans, ServiceRepository> {
+  return declareSubmission({
+    request: async (job: Detail, { sending }) => {
+      sending();
+      try {
+        return applyJobRequest((await storedUserIdRequest()).user_id, job);
+      } catch {
+        return stopSubmission(REQUEST_FAILED_MESSAGE);
+      }
+    },
+    send,
+    options: { usesLoader: true },
+  });
 }

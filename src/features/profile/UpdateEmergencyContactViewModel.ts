@@ -4,21 +4,17 @@ import type { EmergencyRequestModel } from '@/data/requests/EmergencyRequestMode
 import { authRepositoryProvider } from '@/ui/providers/environmentProvider';
 import { notifierProvider } from '@/ui/providers/registry';
 import type { ServiceRepository } from '@/data/service/service_repository';
-import { checkedRequest, SubmissionCommand } from '@/ui/forms/submission';
+import { declareSubmission, formSteps, SubmissionCommand } from '@/ui/forms/submission';
 import { emergencyContactForm, type EmergencyContactState } from './emergency_contact_form';
 
-export class UpdateEmergencyContactViewModel extends SubmissionCommand<EmergencyContactState, EmergencyRequestModel, UpdateContactResponseModel> {
-  constructor(private readonly repository: ServiceRepository) {
-    super();
-  }
+export const emergencyContactSubmission = declareSubmission({
+  ...formSteps(emergencyContactForm),
+  send: (repository: ServiceRepository, request: EmergencyRequestModel) => repository.emergencyUpdateRepo(request),
+});
 
-  /** The form's checks in order; the first failure stops the press. */
-  protected prepare(state: EmergencyContactState): EmergencyRequestModel {
-    return checkedRequest(emergencyContactForm, state);
-  }
-
-  protected send(request: EmergencyRequestModel) {
-    return this.repository.emergencyUpdateRepo(request);
+export class UpdateEmergencyContactViewModel extends SubmissionCommand<EmergencyContactState, EmergencyRequestModel, UpdateContactResponseModel, ServiceRepository> {
+  constructor(repository: ServiceRepository) {
+    super(emergencyContactSubmission, repository);
   }
 
   updateContactDetails(request: EmergencyRequestModel): Promise<void> {

@@ -4,21 +4,17 @@ import type { UpdateRequestModel } from '@/data/requests/UpdateRequestModel';
 import { authRepositoryProvider } from '@/ui/providers/environmentProvider';
 import { notifierProvider } from '@/ui/providers/registry';
 import type { ServiceRepository } from '@/data/service/service_repository';
-import { checkedRequest, SubmissionCommand } from '@/ui/forms/submission';
+import { declareSubmission, formSteps, SubmissionCommand } from '@/ui/forms/submission';
 import { updateProfileForm, type UpdateProfileState } from './update_profile_form';
 
-export class UpdateProfileViewModel extends SubmissionCommand<UpdateProfileState, UpdateRequestModel, UpdateProfileResponseModel> {
-  constructor(private readonly repository: ServiceRepository) {
-    super();
-  }
+export const updateProfileSubmission = declareSubmission({
+  ...formSteps(updateProfileForm),
+  send: (repository: ServiceRepository, request: UpdateRequestModel) => repository.updateProfileRepo(request),
+});
 
-  /** The form's checks in order; the first failure stops the press. */
-  protected prepare(state: UpdateProfileState): UpdateRequestModel {
-    return checkedRequest(updateProfileForm, state);
-  }
-
-  protected send(request: UpdateRequestModel) {
-    return this.repository.updateProfileRepo(request);
+export class UpdateProfileViewModel extends SubmissionCommand<UpdateProfileState, UpdateRequestModel, UpdateProfileResponseModel, ServiceRepository> {
+  constructor(repository: ServiceRepository) {
+    super(updateProfileSubmission, repository);
   }
 
   updateDetails(request: UpdateRequestModel): Promise<void> {

@@ -5,22 +5,18 @@ import type { RegisterRequest } from '@/data/requests/RegisterRequest';
 import { authRepositoryProvider } from '@/ui/providers/environmentProvider';
 import { notifierProvider } from '@/ui/providers/registry';
 import type { ServiceRepository } from '@/data/service/service_repository';
-import { checkedRequest, SubmissionCommand } from '@/ui/forms/submission';
-import type { UploadWatch } from '@/data/service/http';
+import { declareSubmission, formSteps, SubmissionCommand } from '@/ui/forms/submission';
 import { registerForm, type RegisterState } from './register_form';
 
-export class RegisterViewModel extends SubmissionCommand<RegisterState, RegisterRequest, RegisterResponseModel> {
-  constructor(private readonly repository: ServiceRepository) {
-    super({ withoutWorker: true, removesFocus: true, usesLoader: true, uploads: true, closesPage: true });
-  }
+export const registerSubmission = declareSubmission({
+  ...formSteps(registerForm),
+  send: (repository: ServiceRepository, request: RegisterRequest, upload) => repository.registerRepo(request, upload),
+  options: { withoutWorker: true, removesFocus: true, usesLoader: true, uploads: true, closesPage: true } as const,
+});
 
-  /** The form's checks in order; the first failure stops the press. */
-  protected prepare(state: RegisterState): RegisterRequest {
-    return checkedRequest(registerForm, state);
-  }
-
-  protected send(request: RegisterRequest, upload?: UploadWatch) {
-    return this.repository.registerRepo(request, upload);
+export class RegisterViewModel extends SubmissionCommand<RegisterState, RegisterRequest, RegisterResponseModel, ServiceRepository> {
+  constructor(repository: ServiceRepository) {
+    super(registerSubmission, repository);
   }
 
   registerUser(request: RegisterRequest): Promise<void> {

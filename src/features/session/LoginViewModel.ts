@@ -6,55 +6,39 @@ import type { LoginRequest } from '@/data/requests/LoginRequest';
 import { notifierProvider, plainProvider } from '@/ui/providers/registry';
 import { ServiceRepository } from '@/data/service/service_repository';
 import { currentPage, goTo } from '@/navigation/navigation';
-import { dataState, loading, noData } from '@/ui/records/request_state';
+import { dataState, noData } from '@/ui/records/request_state';
 import { sessionViewModelProvider, type SessionViewModel } from './session_viewmodel';
 import { isAccepted, removeFocus, REQUEST_FAILED_MESSAGE } from '@/ui/records/view_model_shapes';
-import { SubmissionCommand } from '@/ui/forms/submission';
+import { declareSubmission, SubmissionCommand } from '@/ui/forms/submission';
 import { setPagesWorker, signedInWorker } from '@/data/session/signed_in_worker';
 import { deleteWorkerData } from './worker_data';
 
-export class LoginViewModel extends SubmissionCommand<LoginRequest, LoginRequest, LoginResponseModel> {
-  constructor(
-    private readonly repository: ServiceRepository,
-    /** The session holder, made when first needed. */
-    private readonly session: () => SessionViewModel,
-    /** Puts every view model that holds a worker's records back to its starting state. */
-    private readonly resetWorkerRecords: () => void = () => undefined,
-  ) {
-    super();
-  }
-
-  protected prepare(request: LoginRequest): LoginRequest {
-    return request;
-  }
-
-  protected send(request: LoginRequest) {
-    return this.repository.loginRepo(request);
-  }
-
-  /**
-   * Never fails to its caller: a failed call or a session that cannot be stored ends in the
-   * error state with the failure toast. Refused while a sign-in is under way.
-   */
-  loginUser(request: LoginRequest): Promise<void> {
-    return this.exclusively(async (page) => {
-      this.setState(loading);
-      const answer = await this.send(request);
+/**
+ * Sign-in's submission: the request as the form made it, and on acceptance the session stored
+ * and the dashboard opened instead of a closing. `session` is the session holder, made when first
+ * needed; `resetWorkerRecords` puts every view model that holds a worker's records back to its
+ * starting state.
+ */
+export function loginSubmission(session: () => SessionViewModel, resetWorkerRecords: () => void) {
+  return declareSubmission({
+    request: (request: LoginRequest) => request,
+    send: (repository: ServiceRepository, request: LoginRequest) => repository.loginRepo(request),
+    answered: async (answer: LoginResponseModel, page, setState) => {
       // The worker left the sign-in page meanwhile: the answer stores nothing and moves nothing.
       if (currentPage() !== page) {
-        this.setState(noData);
+        setState(noData);
         return;
       }
       const detail = answer.detail;
       if (!isAccepted(answer)) {
-        this.setState(dataState(answer));
+        setState(dataState(answer));
         showFailureToast(asText(answer.message));
         return;
       }
       // An acceptance that names no worker cannot start a session: it is refused, and its own
       // message (which announces a success) is not shown.
       if (detail === undefined || !detail.user_id) {
-        this.setState(dataState(answer));
+        setState(dataState(answer));
         showFailureToast(REQUEST_FAILED_MESSAGE);
         return;
       }
@@ -62,21 +46,32 @@ export class LoginViewModel extends SubmissionCommand<LoginRequest, LoginRequest
       const earlier = await signedInWorker();
       if (earlier !== undefined && earlier !== detail.user_id) {
         await deleteWorkerData();
-        this.resetWorkerRecords();
+        resetWorkerRecords();
       }
       // The dashboard greets the worker from the stored session, so it opens only once that is stored.
-      await this.session().saveSession(
-        asText(detail.user_email),
-        asText(detail.user_id),
-        asText(detail.user_mobile),
-        asText(detail.user_name),
-      );
+      await session().saveSession(asText(detail.user_email), asText(detail.user_id), asText(detail.user_mobile), asText(detail.user_name));
       setPagesWorker(detail.user_id);
-      this.setState(dataState(answer));
+      setState(dataState(answer));
       showSuccessToast(asText(answer.message));
       removeFocus();
       goTo('/dashboard');
-    });
+    },
+    // Signing in is what ties the app to a worker.
+    options: { withoutWorker: true },
+  });
+}
+
+export class LoginViewModel extends SubmissionCommand<LoginRequest, LoginRequest, LoginResponseModel, ServiceRepository> {
+  constructor(repository: ServiceRepository, session: () => SessionViewModel, resetWorkerRecords: () => void = () => undefined) {
+    super(loginSubmission(session, resetWorkerRecords), repository);
+  }
+
+  /**
+   * Never fails to its caller: a failed call or a session that cannot be stored ends in the
+   * error state with the failure toast. Refused while a sign-in is under way.
+   */
+  loginUser(request: LoginRequest): Promise<void> {
+    return this.submit(request);
   }
 }
 

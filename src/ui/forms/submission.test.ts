@@ -3,7 +3,7 @@ import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { installRecordingNavigator } from '@/navigation/navigation';
 import type { RecordingNavigator } from '@/navigation/recording_navigator';
 import { REQUEST_FAILED_MESSAGE, type Answer } from '../records/view_model_shapes';
-import { checkedRequest, stopSubmission, SubmissionCommand, SubmissionStopped, type SubmissionOptions } from './submission';
+import { checkedRequest, declareSubmission, stopSubmission, SubmissionCommand, SubmissionStopped, type SubmissionOptions } from './submission';
 import { fieldMarks } from './field_marks';
 import { firstFailing, type CheckTable, type FormSpec } from './form';
 import { loginForm } from '@/features/session/login_form';
@@ -22,20 +22,16 @@ const requested = (pending: readonly unknown[], count: number) => vi.waitFor(() 
 type Prepare<Req> = (sending: () => void) => Req | Promise<Req>;
 
 /** A command over a call the test provides; a press runs the preparation it is given. */
-class Command<Req> extends SubmissionCommand<Prepare<Req>, Req, Answer> {
-  constructor(
-    private readonly call: (request: Req) => Promise<Answer>,
-    options?: SubmissionOptions<Answer>,
-  ) {
-    super(options);
-  }
-
-  protected prepare(prepare: Prepare<Req>, sending: () => void): Req | Promise<Req> {
-    return prepare(sending);
-  }
-
-  protected send(request: Req): Promise<Answer> {
-    return this.call(request);
+class Command<Req> extends SubmissionCommand<Prepare<Req>, Req, Answer, (request: Req) => Promise<Answer>> {
+  constructor(call: (request: Req) => Promise<Answer>, options?: SubmissionOptions<Answer>) {
+    super(
+      declareSubmission({
+        request: (prepare: Prepare<Req>, { sending }) => prepare(sending),
+        send: (sent: (request: Req) => Promise<Answer>, request: Req) => sent(request),
+        ...(options ? { options } : {}),
+      }),
+      call,
+    );
   }
 }
 

@@ -1,7 +1,8 @@
-// The one home of a form's submission: the command that a feature's submit view model is. It
-// holds the re-entry guard, the busy state, the loader dialog, the outcome toasts and the closing
-// of the page that submitted. The steps before sending (checks, the stored user id, local copies
-// of stored files) are the press's own and may stop it with a message. A press is sent only for
+// The one home of a form's submission: a feature declares it (checks, file slots, request, its one
+// repository call, options) and the command here runs it, holding the re-entry guard, the busy
+// state, the loader dialog, the outcome toasts and the closing of the page that submitted. The
+// steps before sending (checks, the stored user id, local copies of stored files) may stop it with
+// a message. A press is sent only for
 // the worker its screen was loaded for: once another worker (or nobody) is signed in, it sends
 // nothing and the app goes to sign-in.
 import { asText } from '@/data/records';
@@ -14,6 +15,10 @@ import { leaveForSignIn } from '@/ui/providers/worker_change';
 import { pagesWorkerSignedIn } from '@/data/session/signed_in_worker';
 import { clearFieldMarks, markField } from './field_marks';
 import { firstFailing, type CheckTable, type FormSpec } from './form';
+import { FormStore } from './form_store';
+import { STORED_FILE_DOWNLOAD_FAILED, StoredFileDownloadError, withLocalCopies, type SlotKeys } from './file_slots';
+import { platform } from '@/platform';
+import { SIGN_IN_AGAIN_MESSAGE, storedWholeUserId } from '@/data/session/stored_user_id';
 import { showFailureToast, showSuccessToast } from '../toastWidget';
 import { dataState, errorState, loading, noData, type RequestState } from '../records/request_state';
 import { isAccepted, removeFocus, REQUEST_FAILED_MESSAGE, type Answer } from '../records/view_model_shapes';
@@ -66,24 +71,78 @@ export interface SubmissionOptions<Ans> {
   onAccepted?: (answer: Ans) => void;
 }
 
-/** A form's submission command; each feature's submit view model is one, with two plain steps of its own. */
-export abstract class SubmissionCommand<In, Req, Ans extends Answer> extends Notifier<RequestState<Ans>> {
+/** What a declaration's request is built with. */
+export interface SubmissionContext {
+  /** Turns the command busy and opens the loader (once); nothing shows before it. */
+  sending(): void;
+  /** The stored user id read before the loader, for a declaration that `sendsUserId`. */
+  readonly userId: number;
+}
+
+/**
+ * One form's submission as data: `ui/forms/` runs it. A press runs, in this order: the checks on
+ * the form's state (a `FormStore` input is read), the stored user id (`sendsUserId`: the press
+ * stops with "sign in again" without it), then with `files` (busy, behind the loader) a local
+ * copy in every named slot that still holds a service address, then `request`. A stored file
+ * that cannot be downloaded, there or in `request`, is logged and stops the press before
+ * anything is sent. `send` is the one repository call.
+ */
+export interface SubmissionDeclaration<In, Req, Ans extends Answer, Repo> {
+  readonly checks?: CheckTable<StateOf<In>>;
+  readonly sendsUserId?: boolean;
+  readonly files?: {
+    /** The slots copied before `request`; copies stay in a `FormStore` whose slot was not changed meanwhile. */
+    readonly slots?: readonly SlotKeys<StateOf<In>>[];
+    /** What the files are, in the log line of a failed download. */
+    readonly what: string;
+  };
+  /** Makes the request; `stopSubmission` ends the press. Until `ctx.sending` (or its end) nothing shows. */
+  readonly request: (state: StateOf<In>, ctx: SubmissionContext) => Req | Promise<Req>;
+  readonly send: (repository: Repo, request: Req, upload?: UploadWatch) => Promise<Ans>;
+  /** After an accepted press, once its state is set: the press's input, state and request. */
+  readonly accepted?: (sent: { readonly input: In; readonly state: StateOf<In>; readonly request: Req }) => void;
+  /**
+   * Replaces the told outcome (toasts, closing) of an answer: it sets the state itself. `page` is
+   * the page that was topmost at the press.
+   */
+  readonly answered?: (answer: Ans, page: PageMark, setState: (state: RequestState<Ans>) => void) => Promise<void>;
+  readonly options?: SubmissionOptions<Ans>;
+}
+
+/** The form state a press works on: a `FormStore` input is read at the press. */
+export type StateOf<In> = In extends FormStore<infer S> ? S : In;
+
+/** Declares a submission (typed once, where it is written). */
+export function declareSubmission<In, Req, Ans extends Answer, Repo>(
+  declaration: SubmissionDeclaration<In, Req, Ans, Repo>,
+): SubmissionDeclaration<In, Req, Ans, Repo> {
+  return declaration;
+}
+
+/** A form's checks and request, as a declaration holds them. */
+export function formSteps<S, R>(form: FormSpec<S, R>): { readonly checks: CheckTable<S>; readonly request: (state: S) => R } {
+  return { checks: form.checks, request: form.request };
+}
+
+/** The stored user id as the whole number a submission sends; without one the press stops with "sign in again". */
+export async function signedInUserId(): Promise<number> {
+  const userId = await storedWholeUserId();
+  return userId === undefined ? stopSubmission(SIGN_IN_AGAIN_MESSAGE) : userId;
+}
+
+/** The command that runs one declared submission; a feature's submit view model is one. */
+export class SubmissionCommand<In, Req, Ans extends Answer, Repo = unknown> extends Notifier<RequestState<Ans>> {
   /** True from the start of a press to its end, toasts and closing included. */
   private underWay = false;
+  private readonly options: SubmissionOptions<Ans>;
 
-  constructor(private readonly options: SubmissionOptions<Ans> = {}) {
+  constructor(
+    private readonly declaration: SubmissionDeclaration<In, Req, Ans, Repo>,
+    private readonly repository: Repo,
+  ) {
     super(noData);
+    this.options = declaration.options ?? {};
   }
-
-  /**
-   * Makes the request of one press from what the form hands over: its checks, the stored user
-   * id, local copies of stored files. Until it calls `sending` (or returns) nothing shows;
-   * `sending` turns the command busy and opens the loader. `stopSubmission` ends the press.
-   */
-  protected abstract prepare(input: In, sending: () => void): Req | Promise<Req>;
-
-  /** The one request of a submission: the feature's repository call (an upload hands it `upload`). */
-  protected abstract send(request: Req, upload?: UploadWatch): Promise<Ans>;
 
   get isLoading(): boolean {
     return this.state.kind === 'loading';
@@ -101,15 +160,53 @@ export abstract class SubmissionCommand<In, Req, Ans extends Answer> extends Not
    * opened) only while that is still the topmost entry; the toast shows either way.
    */
   press(input: In): Promise<void> {
-    return this.exclusively((page) => this.run(page, (sending) => this.prepare(input, sending)));
+    return this.exclusively(async (page) => {
+      const state = stateOf(input);
+      const sent = await this.run(page, (sending) => this.prepare(input, state, sending));
+      if (sent && isAccepted(sent.answer)) this.declaration.accepted?.({ input, state, request: sent.request });
+    });
   }
 
   /** Sends a request that is ready, as `press` does. */
   submit(request: Req): Promise<void> {
-    return this.exclusively((page) => this.run(page, () => request));
+    return this.exclusively(async (page) => void (await this.run(page, () => request)));
   }
 
-  private async run(page: PageMark, prepare: (sending: () => void) => Req | Promise<Req>): Promise<void> {
+  /** The declared steps before sending; a declaration without stored user id or files is made ready in the same turn. */
+  private prepare(input: In, state: StateOf<In>, sending: () => void): Req | Promise<Req> {
+    const { checks, sendsUserId, files, request } = this.declaration;
+    if (checks) passChecks(checks, state);
+    if (!sendsUserId && !files) return request(state, contextOf(sending));
+    return (async () => {
+      const ctx = contextOf(sending, sendsUserId ? await signedInUserId() : undefined);
+      if (!files) return request(state, ctx);
+      sending();
+      try {
+        return await request(await this.withLocalCopies(input, state, files.slots ?? []), ctx);
+      } catch (error) {
+        if (!(error instanceof StoredFileDownloadError)) throw error;
+        platform().log.line(`${files.what} download failed ${String(error)}`);
+        return stopSubmission(STORED_FILE_DOWNLOAD_FAILED);
+      }
+    })();
+  }
+
+  /** The state with local copies in `slots`; a `FormStore` keeps each copy for another try, unless the worker picked a file meanwhile. */
+  private async withLocalCopies(input: In, state: StateOf<In>, slots: readonly SlotKeys<StateOf<In>>[]): Promise<StateOf<In>> {
+    if (slots.length === 0) return state;
+    type Slots = Record<string, unknown>;
+    const keys = slots as readonly SlotKeys<Slots>[];
+    const before = state as Slots;
+    const ready = await withLocalCopies(before, keys);
+    if (input instanceof FormStore) {
+      const store = input as FormStore<Slots>;
+      for (const key of keys) if (store.get()[key] === before[key] && ready[key] !== before[key]) store.set(key, ready[key]);
+    }
+    return ready as StateOf<In>;
+  }
+
+  /** One press from its preparation to its told outcome; the request and its answer, when one came. */
+  private async run(page: PageMark, prepare: (sending: () => void) => Req | Promise<Req>): Promise<{ request: Req; answer: Ans } | undefined> {
     const before = this.state;
     let busy = false;
     let upload: UploadWatch | undefined;
@@ -134,29 +231,31 @@ export abstract class SubmissionCommand<In, Req, Ans extends Answer> extends Not
         this.setState(before);
       }
       // A screen of a worker no longer signed in tells nothing of its form.
-      if (!(await this.forWorkerSignedIn())) return leaveForSignIn();
+      if (!(await this.forWorkerSignedIn())) return void leaveForSignIn();
       showFailureToast(error.message);
       markField(error.field, error.message);
-      return;
+      return undefined;
     }
     clearFieldMarks();
     sending();
     if (!(await this.forWorkerSignedIn())) {
       if (this.options.usesLoader) closeLoaderOver(page);
       this.setState(before);
-      return leaveForSignIn();
+      return void leaveForSignIn();
     }
     let answer: Ans;
     try {
-      answer = await this.send(request, upload);
+      answer = await this.declaration.send(this.repository, request, upload);
     } catch (error) {
       if (!(error instanceof UploadCancelled)) throw error;
       // The worker ended it: the form stays as it was, and nothing is said.
       closeLoaderOver(page);
       this.setState(before);
-      return;
+      return undefined;
     }
-    this.answered(answer, page);
+    if (this.declaration.answered) await this.declaration.answered(answer, page, (next) => this.setState(next));
+    else this.answered(answer, page);
+    return { request, answer };
   }
 
   /**
@@ -186,7 +285,7 @@ export abstract class SubmissionCommand<In, Req, Ans extends Answer> extends Not
    * Runs one submission under the guard: refused while another is under way; a failure ends in
    * the error state with the failure toast. `run` is given the page that was topmost at the start.
    */
-  protected async exclusively(run: (page: PageMark) => Promise<void>): Promise<void> {
+  private async exclusively(run: (page: PageMark) => Promise<void>): Promise<void> {
     if (this.underWay) return;
     this.underWay = true;
     let page: PageMark | undefined;
@@ -201,4 +300,18 @@ export abstract class SubmissionCommand<In, Req, Ans extends Answer> extends Not
       this.underWay = false;
     }
   }
+}
+
+function stateOf<In>(input: In): StateOf<In> {
+  return (input instanceof FormStore ? input.get() : input) as StateOf<In>;
+}
+
+function contextOf(sending: () => void, userId?: number): SubmissionContext {
+  return {
+    sending,
+    get userId(): number {
+      if (userId === undefined) throw new Error('this submission does not declare sendsUserId');
+      return userId;
+    },
+  };
 }

@@ -5,29 +5,25 @@ import { installRecordingNavigator } from '@/navigation/navigation';
 import type { RecordingNavigator } from '@/navigation/recording_navigator';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import type { Answer } from '../records/view_model_shapes';
-import { SubmissionCommand } from './submission';
+import { declareSubmission, SubmissionCommand } from './submission';
 
-/** An upload form's command: one multipart request with a file, through the real HTTP layer. */
-class UploadCommand extends SubmissionCommand<string, string, Answer> {
-  /** The watch of the upload under way: here the test tells it the body has gone, as a transport that can tell does. */
-  watch: UploadWatch | undefined;
-  constructor(private readonly address: string) {
-    super({ usesLoader: true, uploads: true });
-  }
-  protected prepare(path: string): string {
-    return path;
-  }
-  protected async send(path: string, upload?: UploadWatch): Promise<Answer> {
-    this.watch = upload;
-    const answer = await sendMultipart(this.address, [['user_id', '1']], [['upload_certificate0', path]], { requestMs: 300, uploadBitsPerSecond: 1_000_000 }, upload);
+/** An upload form's submission: one multipart request with a file, through the real HTTP layer. */
+const uploadSubmission = declareSubmission({
+  request: (path: string) => path,
+  send: async (upload: { address: string; watch?: UploadWatch }, path: string, watch?: UploadWatch): Promise<Answer> => {
+    // The watch of the upload under way: here the test tells it the body has gone, as a transport that can tell does.
+    upload.watch = watch;
+    const answer = await sendMultipart(upload.address, [['user_id', '1']], [['upload_certificate0', path]], { requestMs: 300, uploadBitsPerSecond: 1_000_000 }, watch);
     return JSON.parse(answer.text) as Answer;
-  }
-}
+  },
+  options: { usesLoader: true, uploads: true },
+});
 
+let target: { address: string; watch?: UploadWatch };
 let server: RecordingServer;
 let device: TestPlatform;
 let nav: RecordingNavigator;
-let command: UploadCommand;
+let command: SubmissionCommand<string, string, Answer, typeof target>;
 
 beforeEach(async () => {
   server = await startRecordingServer();
@@ -35,7 +31,8 @@ beforeEach(async () => {
   await device.prefs.set('user_id', '1');
   await device.files.write('/cache/scan.pdf', new Uint8Array(20_000));
   nav = installRecordingNavigator(['/dashboard', '/document_screen']);
-  command = new UploadCommand(`${server.url}apk/update-user-documents-details`);
+  target = { address: `${server.url}apk/update-user-documents-details` };
+  command = new SubmissionCommand(uploadSubmission, target);
 });
 afterEach(async () => {
   await server.close();
@@ -70,7 +67,7 @@ describe('an upload\'s loader', () => {
     server.answerWith({ status: 200, headers: { 'content-type': 'application/json' }, body: '{"success":200,"message":"Saved"}', delayMs: 1000 });
     const pressed = command.press('/cache/scan.pdf');
     await server.arrived();
-    command.watch!.onSent!();
+    target.watch!.onSent!();
     expect(device.feedback.uploadGone).toBe(true);
     device.feedback.upload!.cancel();
     nav.back();
@@ -89,7 +86,7 @@ describe('an upload\'s loader', () => {
     await server.arrived();
     nav.back();
     await expect.poll(() => device.feedback.confirmations).toBe(1);
-    command.watch!.onSent!();
+    target.watch!.onSent!();
     answer(true);
     await pressed;
     expect(device.feedback.toasts).toEqual([{ message: 'Saved', tone: 'success' }]);
