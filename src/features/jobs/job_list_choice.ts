@@ -1,0 +1,31 @@
+// The choices of the job list: shown from the store, changed by the worker and kept for them.
+import { SharedPrefService } from '@/data/session/SharedPrefService';
+import { platform } from '@/platform';
+import type { ProviderRegistry } from '@/ui/providers/registry';
+import { jobListViewProvider, readJobListView, saveJobListView, type JobListView } from './job_list_view';
+
+const signedIn = async (): Promise<string | undefined> => {
+  const id = await new SharedPrefService().getUserID().catch(() => undefined);
+  return id === undefined || id === '' || id === 'null' ? undefined : id;
+};
+
+/** Shows the signed-in worker's stored choices, unless they have chosen again while the store was read. */
+export async function loadJobListView(registry: ProviderRegistry): Promise<void> {
+  const userId = await signedIn();
+  if (userId === undefined) return;
+  const before = registry.snapshot(jobListViewProvider);
+  const stored = await readJobListView(userId);
+  if (registry.snapshot(jobListViewProvider) === before && (await signedIn()) === userId) registry.set(jobListViewProvider, stored);
+}
+
+/** Shows the worker's change at once and keeps it; a failing store is logged and the change still shows. */
+export async function chooseJobListView(registry: ProviderRegistry, change: Partial<JobListView>): Promise<void> {
+  const view = { ...registry.snapshot(jobListViewProvider), ...change };
+  registry.set(jobListViewProvider, view);
+  try {
+    const userId = await signedIn();
+    if (userId !== undefined) await saveJobListView(userId, view);
+  } catch (error) {
+    platform().log.line(`saving the job list choices failed ${String(error)}`);
+  }
+}
