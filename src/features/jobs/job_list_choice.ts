@@ -11,9 +11,9 @@ const signedIn = async (): Promise<string | undefined> => {
 
 /** Shows the signed-in worker's stored choices, unless they have chosen again while the store was read. */
 export async function loadJobListView(registry: ProviderRegistry): Promise<void> {
+  const before = registry.snapshot(jobListViewProvider);
   const userId = await signedIn();
   if (userId === undefined) return;
-  const before = registry.snapshot(jobListViewProvider);
   const stored = await readJobListView(userId);
   if (registry.snapshot(jobListViewProvider) === before && (await signedIn()) === userId) registry.set(jobListViewProvider, stored);
 }
