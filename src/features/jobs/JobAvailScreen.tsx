@@ -47,10 +47,12 @@ function JobAvailList({ answer, status }: { answer: JobAvailabilityResponseModel
   const view = useWatch(jobListViewProvider);
   const all = jobsOf(answer);
   const jobs = useMemo(() => shownJobs(all, view), [all, view]);
+  // No jobs at all: nothing to narrow, and the empty list as ever, with no text.
+  if (all.length === 0) return <JobCardsList answer={answer} status={status} />;
   return (
     <>
       <JobListControls />
-      {all.length > 0 && jobs.length === 0 ? (
+      {jobs.length === 0 ? (
         <p className="bn-job-view-empty" role="status">
           {NO_JOBS_MATCH}
         </p>
