@@ -137,7 +137,7 @@ describe('a word before applying with a lapsed check', () => {
     expect(nav.loaderOpen).toBe(false);
 
     // With the profile kept, the checks that follow the state expire too.
-    await keepRecord('profile', { success: 200, detail: [{ id: '7', state: 'NSW' }] }, '7');
+    await keepRecord('profile', { success: 200, detail: [{ state: 'NSW' }] }, '7');
     expect(await applyAfterWord({ jobs_id: '41', jobs_status: '0' }, viewModels, answering(true), today)).toBe(true);
     expect(asked[1]).toEqual(['Your Flu vaccination expired on 19-11-2026.', 'Your Working With Children check expired on 01-01-2025.']);
     expect(server.requests.map((r) => [r.path, r.fields])).toEqual([['/apk/applyforjob', [['user_id', '7'], ['jobs_id', '41']]]]);

@@ -3,6 +3,7 @@ import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { installRecordingNavigator } from '@/navigation/navigation';
 import { ProviderRegistry } from '@/ui/providers/registry';
 import { signOut } from '@/features/session/sign_out';
+import { deleteWorkerData } from '@/features/session/worker_data';
 import { chooseJobListView, loadJobListView } from './job_list_choice';
 import { DEFAULT_JOB_LIST_VIEW, jobListViewKey, jobListViewProvider } from './job_list_view';
 
@@ -44,5 +45,13 @@ describe('the job list choices', () => {
     await chooseJobListView(registry, { shift: 'AM' });
     expect(registry.snapshot(jobListViewProvider).shift).toBe('AM');
     expect(device.log.lines).toEqual(['saving the job list choices failed Error: store full']);
+  });
+
+  it("go with the kept records when another worker signs in over the session, and nothing else of the store goes with them", async () => {
+    await chooseJobListView(registry, { sort: 'date' });
+    await device.prefs.set(jobListViewKey('8'), '{}');
+    await device.prefs.set('shift_reminder_lead_7', '1h');
+    await deleteWorkerData();
+    expect((await device.prefs.keys()).sort()).toEqual(['shift_reminder_lead_7', 'user_id']);
   });
 });

@@ -1,13 +1,10 @@
 // The choices of the job list: shown from the store, changed by the worker and kept for them.
-import { SharedPrefService } from '@/data/session/SharedPrefService';
+import { signedInWorker } from '@/data/session/signed_in_worker';
 import { platform } from '@/platform';
 import type { ProviderRegistry } from '@/ui/providers/registry';
 import { jobListViewProvider, readJobListView, saveJobListView, type JobListView } from './job_list_view';
 
-const signedIn = async (): Promise<string | undefined> => {
-  const id = await new SharedPrefService().getUserID().catch(() => undefined);
-  return id === undefined || id === '' || id === 'null' ? undefined : id;
-};
+const signedIn = () => signedInWorker().catch(() => undefined);
 
 /** Shows the signed-in worker's stored choices, unless they have chosen again while the store was read. */
 export async function loadJobListView(registry: ProviderRegistry): Promise<void> {

@@ -1,10 +1,11 @@
 // How the worker narrows and orders the jobs on offer: by shift, without the jobs no longer
 // available, and by date or distance. All on the phone: the list is the one fetched, no request
-// is sent. The choices are kept per worker in the preference store (sign-out clears the store).
+// is sent. The choices are kept per worker, and deleted with the kept records.
 import type { Detail } from '@/data/answers/JobAvailabilityResponseModel';
 import { shiftCode } from '@/domain/shifts/shift_hours';
 import { compareDays, parseDay, type CalendarDay } from '@/domain/shifts/zoned_time';
-import { platform, type PreferenceStore } from '@/platform';
+import { keepChoice, keptChoiceKey, readChoice } from '@/data/kept/kept_choices';
+import type { PreferenceStore } from '@/platform';
 import { valueProvider } from '@/ui/providers/registry';
 import { distanceMetres } from './job_distance';
 import { JOB_UNAVAILABLE } from './job_cards';
@@ -60,7 +61,7 @@ export function shownJobs(jobs: readonly Detail[], view: JobListView): readonly 
 }
 
 export function jobListViewKey(userId: string): string {
-  return `job_list_view_${userId}`;
+  return keptChoiceKey('job_list_view', userId);
 }
 
 const isShiftFilter = (value: unknown): value is ShiftFilter => SHIFT_FILTERS.some((choice) => choice === value);
@@ -83,17 +84,17 @@ export function parseJobListView(text: string | undefined): JobListView {
 }
 
 /** The worker's choices; the default when none is stored, or the store fails. */
-export async function readJobListView(userId: string, prefs: PreferenceStore = platform().prefs): Promise<JobListView> {
+export async function readJobListView(userId: string, prefs?: PreferenceStore): Promise<JobListView> {
   try {
-    return parseJobListView(await prefs.get(jobListViewKey(userId)));
+    return parseJobListView(await readChoice('job_list_view', userId, prefs));
   } catch {
     return DEFAULT_JOB_LIST_VIEW;
   }
 }
 
-export function saveJobListView(userId: string, view: JobListView, prefs: PreferenceStore = platform().prefs): Promise<void> {
+export function saveJobListView(userId: string, view: JobListView, prefs?: PreferenceStore): Promise<void> {
   const { shift, hideUnavailable, sort } = view;
-  return prefs.set(jobListViewKey(userId), JSON.stringify({ shift, hideUnavailable, sort }));
+  return keepChoice('job_list_view', userId, JSON.stringify({ shift, hideUnavailable, sort }), prefs);
 }
 
 /** The choices the screen shows. Back to the default at sign-out. */
