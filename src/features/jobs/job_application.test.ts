@@ -6,7 +6,8 @@ import { installRecordingNavigator } from '@/navigation/navigation';
 import type { RecordingNavigator } from '@/navigation/recording_navigator';
 import { ApplyJobsViewModel } from './ApplyJobsViewModel';
 import { CheckApplyJobsViewModel } from './CheckApplyJobsViewModel';
-import { applyForJob, type JobApplicationViewModels } from './job_application';
+import { applyAfterWord, applyForJob, type JobApplicationViewModels } from './job_application';
+import { keepRecord } from '@/data/kept/kept_records';
 import { JobAvailViewMode } from './JobAvailViewModel';
 import { MyJobAvailViewModel } from './MyJobAvailViewModel';
 import { REQUEST_FAILED_MESSAGE } from '@/ui/records/view_model_shapes';
@@ -101,5 +102,55 @@ describe('after an accepted application', () => {
     list.markApplied('41');
     list.markApplied('99');
     expect(list.state).toBe(marked);
+  });
+});
+
+describe('a word before applying with a lapsed check', () => {
+  // Pinned: the record's dates are fixed and so is the day of the tap.
+  const today = new Date(2026, 11, 20, 9, 0);
+  const compliance = {
+    success: 200,
+    detail: [
+      {
+        australian_citizen: 'YES',
+        last_flu_vaccine_date: '2025-11-19', // lasted a year: expired on 19-11-2026
+        cpr_certification_date: '2026-01-10', // renew soon, not expired
+        verification_date: '2026-06-01', // valid
+        working_with_children_date: '2020-01-01', // by the state: 5 years in NSW
+      },
+    ],
+  };
+  const asked: (readonly string[])[] = [];
+  const answering = (answer: boolean) => async (lines: readonly string[]) => {
+    asked.push(lines);
+    return answer;
+  };
+  beforeEach(() => {
+    asked.length = 0;
+  });
+
+  it('lists each expired check as the passport names and dates it; "Cancel" sends nothing, "Apply anyway" applies as ever', async () => {
+    await keepRecord('compliance', compliance, '7');
+    expect(await applyAfterWord({ jobs_id: '41' }, viewModels, answering(false), today)).toBe(false);
+    expect(asked).toEqual([['Your Flu vaccination expired on 19-11-2026.']]);
+    expect(server.requests).toEqual([]);
+    expect(nav.loaderOpen).toBe(false);
+
+    // With the profile kept, the checks that follow the state expire too.
+    await keepRecord('profile', { success: 200, detail: [{ state: 'NSW' }] }, '7');
+    expect(await applyAfterWord({ jobs_id: '41', jobs_status: '0' }, viewModels, answering(true), today)).toBe(true);
+    expect(asked[1]).toEqual(['Your Flu vaccination expired on 19-11-2026.', 'Your Working With Children check expired on 01-01-2025.']);
+    expect(server.requests.map((r) => [r.path, r.fields])).toEqual([['/apk/applyforjob', [['user_id', '7'], ['jobs_id', '41']]]]);
+  });
+
+  it.each([
+    ['no compliance record is kept', undefined, { jobs_id: '41' }],
+    ['nothing has expired', { success: 200, detail: [{ australian_citizen: 'YES', last_flu_vaccine_date: '2026-06-01' }] }, { jobs_id: '41' }],
+    ['the tap asks about an application made before', compliance, { jobs_id: '41', jobs_status: '1' }],
+  ])('no word when %s', async (_name, record, job) => {
+    if (record) await keepRecord('compliance', record, '7');
+    await applyAfterWord(job, viewModels, answering(false), today);
+    expect(asked).toEqual([]);
+    expect(server.requests).toHaveLength(1);
   });
 });

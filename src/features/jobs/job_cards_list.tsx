@@ -1,4 +1,4 @@
-// The job cards of a job list, in answer order, drawn a screenful first and the rest after.
+// The job cards of a job list, in answer order (or in the order given), drawn a screenful first and the rest after.
 import { useMemo, type ReactNode } from 'react';
 import { JobCard } from '@/ui/components/job_card';
 import { ProgressiveList } from '@/ui/components/progressive_list';
@@ -14,28 +14,30 @@ const CARDS_PER_FRAME = 250;
 
 export interface JobCardsListProps {
   answer: JobAvailabilityResponseModel | undefined;
+  /** The jobs to show, numbered as given; the answer's own list when none. */
+  jobs?: readonly Detail[];
   /** The card's last element; none ends the card with its last row. */
   status?: (job: Detail) => ReactNode;
   /** Buttons below the card's rows; none leaves the card without them. */
   actions?: (job: Detail) => ReactNode;
 }
 
-/** Draws each card once, when it is first asked for, and gives the same card after that. */
+/** Draws each card once, when it is first asked for, and gives the same card after that at the same place ("#" is its place). */
 function cardMaker(status: JobCardsListProps['status'], actions: JobCardsListProps['actions']): (job: Detail, index: number) => ReactNode {
   // Keyed by the job record itself: a new answer brings new records, and so new cards.
-  const made = new WeakMap<Detail, ReactNode>();
+  const made = new WeakMap<Detail, { index: number; card: ReactNode }>();
   return (job, index) => {
-    let card = made.get(job);
-    if (card === undefined) {
-      card = <JobCard key={index} rows={jobCardRows(job, index)} status={status?.(job)} actions={actions?.(job)} />;
-      made.set(job, card);
+    let drawn = made.get(job);
+    if (drawn?.index !== index) {
+      drawn = { index, card: <JobCard key={index} rows={jobCardRows(job, index)} status={status?.(job)} actions={actions?.(job)} /> };
+      made.set(job, drawn);
     }
-    return card;
+    return drawn.card;
   };
 }
 
-export function JobCardsList({ answer, status, actions }: JobCardsListProps) {
-  const jobs = jobsOf(answer);
+export function JobCardsList({ answer, jobs: given, status, actions }: JobCardsListProps) {
+  const jobs = given ?? jobsOf(answer);
   // Later chunks leave the cards already drawn alone.
   const render = useMemo(() => cardMaker(status, actions), [status, actions]);
   return <ProgressiveList className="bn-job-list" label="Jobs" items={jobs} render={render} chunk={CARDS_PER_FRAME} />;

@@ -1,12 +1,11 @@
 // What the buttons of "My Job" do: hand a calendar file to the phone, or open the maps app.
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import type { Detail } from '@/data/answers/JobAvailabilityResponseModel';
 import { platform, type OutgoingFile } from '@/platform';
 import { showFailureToast, showPlainToast } from '@/ui/toastWidget';
 import { directionsAddress, placeAddresses } from './directions';
 import { jobCalendarFile, upcomingCalendarFile } from './shift_calendar';
 import { shiftSpan } from '@/domain/shifts/shift_hours';
+import { weekdayDayText } from '@/domain/shifts/next_shift';
 
 export const CALENDAR_FAILED_MESSAGE = 'The shift could not be added to the calendar.';
 export const NO_UPCOMING_MESSAGE = 'No upcoming shifts to add.';
@@ -20,10 +19,7 @@ const facilityName = (job: Detail) => job.facility?.trim() || 'job';
 export function calendarButtonDetail(job: Detail): string | undefined {
   const span = shiftSpan(job.job_date, job.shift_type);
   if (!span) return undefined;
-  const { year, month, day } = span.day;
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(year, month - 1, day);
-  return `${facilityName(job)} on ${format(date, 'EEE dd-MM-yyyy', { locale: enUS })}`;
+  return `${facilityName(job)} on ${weekdayDayText(span.day)}`;
 }
 
 /** What a screen reader hears after the visible "Directions": "to <Facility>". */

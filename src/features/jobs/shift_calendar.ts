@@ -4,21 +4,17 @@ import { createEvents, type DateArray, type EventAttributes } from 'ics';
 import type { Detail } from '@/data/answers/JobAvailabilityResponseModel';
 import type { OutgoingFile } from '@/platform';
 import { shiftSpan, type ShiftSpan } from '@/domain/shifts/shift_hours';
+import { jobTitle } from '@/domain/shifts/job_title';
 import { compareDays, deviceTimeZone, nextDay, zonedDay, type CalendarDay } from '@/domain/shifts/zoned_time';
 
 export const CALENDAR_MIME_TYPE = 'text/calendar';
 export const ALL_SHIFTS_FILE_NAME = 'my-shifts.ics';
 const PRODUCT_ID = 'brenova/worker-app';
 
+export { jobTitle };
+
 const present = (text: string | undefined) => (text !== undefined && text.trim() !== '' ? text.trim() : undefined);
 
-/** "<Job Role> at <Facility>", with what of it the job has. */
-export function jobTitle(job: Detail): string {
-  const role = present(job.job_role);
-  const facility = present(job.facility);
-  if (facility === undefined) return role ?? 'Shift';
-  return `${role ?? 'Shift'} at ${facility}`;
-}
 
 /**
  * The event's identifier: the same job gives the same one, so a calendar that is given the job

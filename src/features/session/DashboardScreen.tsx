@@ -1,6 +1,6 @@
-// The signed-in worker's home: the greeting, the eight feature tiles and sign-out.
+// The signed-in worker's home: the greeting, the next shift, the eight feature tiles and sign-out.
 import { IonCard, IonContent, IonIcon, IonPage, useIonAlert } from '@ionic/react';
-import { alertCircle, briefcase, call, checkmarkCircle, documentText, person, shieldCheckmark, time, wallet } from 'ionicons/icons';
+import { alertCircle, briefcase, calendarOutline, call, checkmarkCircle, documentText, person, shieldCheckmark, time, wallet } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { CustomAppBar } from '@/ui/components/appbars/custom_appbar';
 import { CentredSpinner } from '@/ui/components/centred_spinner';
@@ -9,7 +9,9 @@ import { useRegistry, useWatch } from '@/ui/providers/ProviderScope';
 import type { ProviderRegistry } from '@/ui/providers/registry';
 import { pushRoute } from '@/navigation/navigation';
 import type { RoutePath } from '@/navigation/paths';
+import type { NextShift } from '@/domain/shifts/next_shift';
 import { attentionText, checksNeedingAttention } from './compliance_glance';
+import { keptNextShift } from './next_shift_glance';
 import { sessionViewModelProvider } from './session_viewmodel';
 import { signOut } from './sign_out';
 import './dashboard_screen.css';
@@ -25,6 +27,7 @@ interface _DashboardItem {
 
 /** The tile that shows, at a glance, how many checks need attention. */
 const COMPLIANCE_TILE: RoutePath = '/complience_details_screen';
+const MY_JOB: RoutePath = '/my_job_availability';
 
 export const dashboardItems: readonly _DashboardItem[] = [
   { title: 'Personal Details', icon: person, colour: '#009688', path: '/profile' },
@@ -53,9 +56,15 @@ export function DashboardScreen() {
   const [presentAlert] = useIonAlert();
   const registry = useRegistry();
   const [attention, setAttention] = useState<number | undefined>(undefined);
-  const readAttention = useCallback((isCurrent: () => boolean = () => true) => {
-    void checksNeedingAttention(new Date()).then((count) => {
+  const [next, setNext] = useState<NextShift | undefined>(undefined);
+  // What the kept records say, read again each time the dashboard shows.
+  const readGlances = useCallback((isCurrent: () => boolean = () => true) => {
+    const now = new Date();
+    void checksNeedingAttention(now).then((count) => {
       if (isCurrent()) setAttention(count);
+    });
+    void keptNextShift(now).then((shift) => {
+      if (isCurrent()) setNext(shift);
     });
   }, []);
 
@@ -67,11 +76,11 @@ export function DashboardScreen() {
       .finally(() => {
         if (current) setStoreRead(true);
       });
-    readAttention(() => current);
+    readGlances(() => current);
     return () => {
       current = false;
     };
-  }, [userName, readAttention]);
+  }, [userName, readGlances]);
 
   const showLogoutDialog = () =>
     presentAlert({
@@ -95,13 +104,30 @@ export function DashboardScreen() {
         {storeRead ? (
           <div className="bn-dashboard-body">
             <h1 className="bn-greeting">{`Welcome, ${userName ?? ''}!`}</h1>
-            <_DashboardGrid attention={attention} onReturn={() => readAttention()} />
+            {next ? <_NextShiftCard shift={next} onReturn={() => readGlances()} /> : null}
+            <_DashboardGrid attention={attention} onReturn={() => readGlances()} />
           </div>
         ) : (
           <CentredSpinner />
         )}
       </IonContent>
     </IonPage>
+  );
+}
+
+/** The soonest kept shift still to come; a tap opens My Job. */
+function _NextShiftCard({ shift, onReturn }: { shift: NextShift; onReturn: () => void }) {
+  return (
+    <IonCard button className="bn-next-shift" onClick={() => void pushRoute(MY_JOB).then(onReturn)}>
+      <div className="bn-next-shift-content">
+        <IonIcon className="bn-next-shift-icon" icon={calendarOutline} aria-hidden="true" />
+        <div>
+          <div className="bn-next-shift-label">Next shift</div>
+          <div className="bn-next-shift-when">{shift.when}</div>
+          <div className="bn-next-shift-title">{shift.title}</div>
+        </div>
+      </div>
+    </IonCard>
   );
 }
 

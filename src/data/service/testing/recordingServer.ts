@@ -175,12 +175,18 @@ export async function startRecordingServer(options: RecordingServerOptions = {})
     let received = 0;
     let answered = false;
     let dropped = false;
-    res.once('finish', () => (answered = true));
-    req.socket.once('close', () => {
+    const socket = req.socket;
+    const closed = () => {
       if (answered || dropped) return;
       interrupted += 1;
       arrival();
+    };
+    // A kept-alive connection serves many requests: each one's listener goes once it is answered.
+    res.once('finish', () => {
+      answered = true;
+      socket.off('close', closed);
     });
+    socket.once('close', closed);
     req.on('data', (chunk: Buffer) => {
       chunks.push(chunk);
       received += chunk.length;
