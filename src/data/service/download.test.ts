@@ -1,4 +1,5 @@
 import { readdir, readFile } from 'node:fs/promises';
+import { dirname, join, relative } from 'node:path';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -48,6 +49,15 @@ describe('urlToFile against a real HTTP server', () => {
 
   let files: NodeFiles;
   let device: TestPlatform;
+  /** The files written under the temporary directory, as paths relative to it. */
+  const filesWritten = async () =>
+    (await readdir(files.root, { recursive: true, withFileTypes: true }))
+      .filter((entry) => entry.isFile())
+      .map((entry) => relative(files.root, join(entry.parentPath, entry.name)))
+      .sort();
+  /** The download's folder of its own, relative to the temporary directory. */
+  const folderOf = (path: string) => relative(files.root, dirname(path));
+  const OWN_FOLDER = /^downloaded\/[0-9a-z]+-\d+$/;
   beforeEach(() => {
     requests.length = 0;
     bodies.clear();
@@ -55,13 +65,14 @@ describe('urlToFile against a real HTTP server', () => {
     device = installTestPlatform({ files });
   });
 
-  it('200: writes the bytes under the last segment in the temporary directory', async () => {
+  it('200: writes the bytes under the last segment, in a folder of its own in the temporary directory', async () => {
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 255, 10, 13]);
     bodies.set('/files/u7/cert.png', bytes);
     const file = await urlToFile(`${base}/files/u7/cert.png`);
-    expect(file).toEqual({ path: `${files.root}/cert.png`, name: 'cert.png' });
+    expect(folderOf(file.path)).toMatch(OWN_FOLDER);
+    expect(file).toEqual({ path: `${files.root}/${folderOf(file.path)}/cert.png`, name: 'cert.png' });
     expect(new Uint8Array(await readFile(file.path))).toEqual(bytes);
-    expect(device.log.lines).toEqual([`File downloaded to: ${files.root}/cert.png`]);
+    expect(device.log.lines).toEqual([`File downloaded to: ${file.path}`]);
     expect(requests).toHaveLength(1);
     expect(requests[0]?.headers.authorization).toBeUndefined();
   });
@@ -69,8 +80,8 @@ describe('urlToFile against a real HTTP server', () => {
   it('keeps a query as part of the name', async () => {
     bodies.set('/files/cert.png?v=2', new Uint8Array([1]));
     const file = await urlToFile(`${base}/files/cert.png?v=2`);
-    expect(file.path).toBe(`${files.root}/cert.png?v=2`);
-    expect(await readdir(files.root)).toEqual(['cert.png?v=2']);
+    expect(file.name).toBe('cert.png?v=2');
+    expect(await filesWritten()).toEqual([`${folderOf(file.path)}/cert.png?v=2`]);
   });
 
   it('404: fails with the address and writes no file', async () => {
@@ -90,13 +101,15 @@ describe('urlToFile against a real HTTP server', () => {
     expect(new Uint8Array(await readFile(file.path))).toEqual(new Uint8Array([0, 1, 2, 3, 4, 5]));
   });
 
-  it('two addresses with the same last segment end in one file with the later bytes', async () => {
+  it('two addresses with the same last segment keep the same name and each its own bytes', async () => {
     bodies.set('/a/cert.png', new Uint8Array([1, 1, 1, 1]));
     bodies.set('/b/cert.png', new Uint8Array([2, 2]));
     const first = await urlToFile(`${base}/a/cert.png`);
     const second = await urlToFile(`${base}/b/cert.png`);
-    expect(second.path).toBe(first.path);
-    expect(await readdir(files.root)).toEqual(['cert.png']);
+    expect([first.name, second.name]).toEqual(['cert.png', 'cert.png']);
+    expect(second.path).not.toBe(first.path);
+    expect(await filesWritten()).toHaveLength(2);
+    expect(new Uint8Array(await readFile(first.path))).toEqual(new Uint8Array([1, 1, 1, 1]));
     expect(new Uint8Array(await readFile(second.path))).toEqual(new Uint8Array([2, 2]));
   });
 
@@ -112,16 +125,16 @@ describe('urlToFile against a real HTTP server', () => {
     const file = await urlToFile(`${base}${written}`);
     expect(requests.map((r) => r.url)).toEqual([received]);
     expect(file.name).toMatch(/^download-[0-9a-z]+-\d+$/);
-    expect(file.path).toBe(`${files.root}/${file.name}`);
-    expect(await readdir(files.root)).toEqual([file.name]);
+    expect(folderOf(file.path)).toMatch(OWN_FOLDER);
+    expect(await filesWritten()).toEqual([`${folderOf(file.path)}/${file.name}`]);
     expect(new Uint8Array(await readFile(file.path))).toEqual(new Uint8Array([7, 7]));
   });
 
   it('keeps percent signs literal (nothing is decoded into the name)', async () => {
     bodies.set('/files/..%2F..%2Fcert.png', new Uint8Array([3]));
     const file = await urlToFile(`${base}/files/..%2F..%2Fcert.png`);
-    expect(file.path).toBe(`${files.root}/..%2F..%2Fcert.png`);
-    expect(await readdir(files.root)).toEqual(['..%2F..%2Fcert.png']);
+    expect(file.name).toBe('..%2F..%2Fcert.png');
+    expect(await filesWritten()).toEqual([`${folderOf(file.path)}/..%2F..%2Fcert.png`]);
   });
 
   it('generates a fresh name for each unsafe download', async () => {

@@ -1,5 +1,6 @@
 // Downloads a stored file of the service into the app's temporary directory.
 import { platform } from '@/platform';
+import { copyFolder, DOWNLOADED_FOLDER } from '@/platform/temporary_layout';
 import { withTimeLimit, type TimeLimit } from '@/utils/time_limit';
 
 /** A download fails (like a dropped connection) after this long without any answer bytes. */
@@ -62,8 +63,9 @@ async function readBody(response: Response, limit: TimeLimit): Promise<Uint8Arra
 }
 
 /**
- * GETs `address` and writes the answer's bytes to the temporary directory under the address's
- * last segment, replacing a file of that name. Fails when the status is not 200 (nothing is
+ * GETs `address` and writes the answer's bytes under the address's last segment in a folder of
+ * its own in the temporary directory, so two addresses that end in the same name (two
+ * "cert.pdf") each keep their own bytes. Fails when the status is not 200 (nothing is
  * written) and for addresses that are not http or https; network and file errors pass up, and
  * so does a silence of `silenceLimitMs` (a `TimeLimitExpired`, a TypeError like a dropped connection).
  */
@@ -72,7 +74,7 @@ export async function urlToFile(address: string, silenceLimitMs = DOWNLOAD_SILEN
   const { files, log } = platform();
   const dir = await files.tempDir();
   const name = downloadName(address);
-  const path = `${dir}/${name}`;
+  const path = `${copyFolder(dir, DOWNLOADED_FOLDER)}/${name}`;
   const bytes = await withTimeLimit(silenceLimitMs, async (limit) => {
     // Read past the HTTP cache, so no copy of the worker's file stays there.
     const response = await fetch(address, { cache: 'no-store', signal: limit.signal });

@@ -97,6 +97,19 @@ describe('pressing UPDATE', () => {
     expect(navigator.stack.at(-1)).toBe('/complience_update_screen');
   });
 
+  it('two stored certificates of the same name each go out with their own bytes, under that name', async () => {
+    const form = {
+      ...(await completeForm()),
+      selectedAhpraFile: storedSlot(`${server.url}files/u7/ahpra/cert.pdf`),
+      selectedCovidFile: storedSlot(`${server.url}files/u7/covid/cert.pdf`),
+    };
+    await vm.press(form);
+    expect(downloads()).toEqual(['/files/u7/ahpra/cert.pdf', '/files/u7/covid/cert.pdf', '/files/wwc.PNG']);
+    const parts = new Map(updates()[0]?.files.map((f) => [f.name, [f.fileName, f.bytes.toString()]]));
+    expect(parts.get('AHPRA_registration_certificate')).toEqual(['cert.pdf', 'stored u7/ahpra/cert.pdf']);
+    expect(parts.get('COVID_Vaccine')).toEqual(['cert.pdf', 'stored u7/covid/cert.pdf']);
+  });
+
   it('a stored certificate that cannot be fetched stops before anything is sent', async () => {
     const form = { ...(await completeForm()), selectedCovidFile: storedSlot(`${server.url}files/missing.pdf`) };
     await vm.press(form);

@@ -28,6 +28,8 @@ describe('signOut', () => {
     await files.write(`${files.root}/cert.png`, bytes);
     await files.write(`${files.root}/cert.png?v=2`, bytes);
     await files.write(`${files.root}/picked/1-1/tfn.pdf`, bytes);
+    await files.write(`${files.root}/downloaded/k1-1/cert.pdf`, bytes);
+    await files.write(`${files.root}/downloaded/k1-2/cert.pdf`, bytes);
     await files.write(`${files.root}/WebView/Default/cache-entry`, bytes);
     const profile = registry.read(personalDetailsViewModelProvider);
 

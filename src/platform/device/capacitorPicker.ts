@@ -1,7 +1,7 @@
 // Choosing a file through the system picker, as a path the rest of the app can read.
 import { Capacitor } from '@capacitor/core';
 import { FilePicker as Picker } from '@capawesome/capacitor-file-picker';
-import { PICKED_FOLDER } from '../temporary_layout';
+import { copyFolder, PICKED_FOLDER } from '../temporary_layout';
 import type { FilePicker, LocalFiles, PickedFile } from '../types';
 
 const MIME_BY_EXTENSION: Record<string, string> = {
@@ -23,7 +23,6 @@ function isCancel(error: unknown): boolean {
  * path of their own in the temporary directory, so the rest of the app deals in paths only.
  */
 export class CapacitorFilePicker implements FilePicker {
-  private picks = 0;
   constructor(private readonly files: LocalFiles) {}
 
   async pickOne(extensions?: readonly string[]): Promise<PickedFile | undefined> {
@@ -39,9 +38,8 @@ export class CapacitorFilePicker implements FilePicker {
     if (!picked) return undefined;
     if (Capacitor.isNativePlatform() && picked.path) return { path: picked.path, name: picked.name };
     if (!picked.blob) throw new Error('The picked file could not be read');
-    this.picks += 1;
     const safeName = picked.name.replace(/[/\\\0]/g, '_') || 'file';
-    const path = `${await this.files.tempDir()}/${PICKED_FOLDER}/${Date.now()}-${this.picks}/${safeName}`;
+    const path = `${copyFolder(await this.files.tempDir(), PICKED_FOLDER)}/${safeName}`;
     await this.files.write(path, new Uint8Array(await picked.blob.arrayBuffer()));
     return { path, name: picked.name };
   }
