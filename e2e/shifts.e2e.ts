@@ -5,6 +5,7 @@ import { expect, test, type Download, type Locator, type Page } from './support/
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { resetFaults, setFault, signInAsDemo, storedPreferences, topPage } from './support/signin';
 import { calendarEvents } from '../src/features/jobs/testing/calendar_events';
+import { nextDay, parseDay, zonedInstant, type CalendarDay } from '../src/domain/shifts/zoned_time';
 
 test.use({ timezoneId: 'Australia/Sydney' });
 
@@ -98,6 +99,34 @@ test('"Add to calendar" downloads an .ics whose event matches the card; "Add all
     ['job-31@brenova-worker-app', '20260309T200000Z', '20260310T040000Z'],
     ['job-32@brenova-worker-app', '20260311T120000Z', '20260311T200000Z'],
   ]);
+});
+
+/** An instant as a calendar file writes it in UTC: "20260310T110000Z". */
+const icsUtc = (instant: Date) => instant.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+/** The instant Sydney's clock shows `clock` ("HH:mm") on `day`. */
+const sydneyAt = (day: CalendarDay, clock: string) => icsUtc(zonedInstant(day, Number(clock.slice(0, 2)) * 60 + Number(clock.slice(3)), 'Australia/Sydney'));
+
+test('the demo worker\'s shifts go into the calendar at the times the service booked them', async ({ page }) => {
+  // The development service's own jobs: the demo worker's confirmed AM and night shifts.
+  await openMyJob(page);
+  await expect(cards(page)).toHaveCount(2);
+  const booked = [];
+  for (const card of await cards(page).all()) {
+    const rows = await rowsOf(card);
+    const day = parseDay(rows.Date ?? '');
+    const times = /(\d{2}:\d{2})-(\d{2}:\d{2})$/.exec(rows['Shift Type'] ?? '');
+    if (!day || !times) throw new Error(`a seeded job without a date or booked times: ${JSON.stringify(rows)}`);
+    const [start, end] = [times[1] ?? '', times[2] ?? ''];
+    booked.push({ card, shift: rows['Shift Type'], start: sydneyAt(day, start), end: sydneyAt(end > start ? day : nextDay(day), end) });
+  }
+  expect(booked.map((b) => b.shift)).toEqual(['AM 07:00-15:30', 'ND 22:00-06:30']);
+
+  for (const { card, start, end } of booked) {
+    const [event] = await eventsOf(await downloadOf(page, () => card.getByRole('button', { name: /^Add .* to calendar$/ }).click()));
+    expect([event?.DTSTART, event?.DTEND]).toEqual([start, end]);
+  }
+  const all = await eventsOf(await downloadOf(page, () => topPage(page).getByRole('button', { name: 'Add all to calendar' }).click()));
+  expect(all.map((e) => [e.DTSTART, e.DTEND])).toEqual(booked.map((b) => [b.start, b.end]));
 });
 
 test('"Directions" opens the maps search address of the card\'s facility in a new tab; axe passes with the new controls', async ({ page, context }) => {

@@ -17,7 +17,14 @@ describe('shift hours on the clock of a time zone', () => {
     ['the morning after the clock went forward (+11)', '2026-10-04', 'AM', SYDNEY, '2026-10-03T20:00:00Z', '2026-10-04T04:00:00Z'],
     ['a night into the new year, in UTC', '2026-12-31', 'nd', 'UTC', '2026-12-31T23:00:00Z', '2027-01-01T07:00:00Z'],
     ['a night over the clock change in New York', '2026-03-07', 'ND', 'America/New_York', '2026-03-08T04:00:00Z', '2026-03-08T11:00:00Z'],
-    ['a shift code followed by hours, as the service may send it', '2026-03-10', ' nd 22:00-06:30 ', SYDNEY, '2026-03-10T12:00:00Z', '2026-03-10T20:00:00Z'],
+    // The times a shift text carries are the ones booked, whatever its first word.
+    ['a night booked from 22:00 (not the table\'s 23:00)', '2026-03-10', ' nd 22:00-06:30 ', SYDNEY, '2026-03-10T11:00:00Z', '2026-03-10T19:30:00Z'],
+    ['an AM shift booked to 15:30', '2026-03-10', 'AM 07:00-15:30', SYDNEY, '2026-03-09T20:00:00Z', '2026-03-10T04:30:00Z'],
+    ['a PM shift booked from 14:00', '2026-03-10', 'PM 14:00-22:00', SYDNEY, '2026-03-10T03:00:00Z', '2026-03-10T11:00:00Z'],
+    ['times after a word that names no shift', '2026-03-10', 'Sleepover 21:00-07:00', SYDNEY, '2026-03-10T10:00:00Z', '2026-03-10T20:00:00Z'],
+    ['times alone', '2026-03-10', '09:00-17:00', SYDNEY, '2026-03-09T22:00:00Z', '2026-03-10T06:00:00Z'],
+    ['a booked night that ends when the clock goes back', '2026-04-04', 'ND 22:00-06:30', SYDNEY, '2026-04-04T11:00:00Z', '2026-04-04T20:30:00Z'],
+    ['times no clock shows fall back to the table', '2026-03-10', 'AM 25:00-15:30', SYDNEY, '2026-03-09T20:00:00Z', '2026-03-10T04:00:00Z'],
   ])('%s: %s %s in %s', (_name, date, shift, zone, start, end) => {
     const span = shiftSpan(date, shift, zone);
     expect(span?.kind).toBe('timed');

@@ -63,6 +63,13 @@ describe("one job's calendar file", () => {
     expect(jobCalendarFile(job({ job_date: '20/12/2026' }), SYDNEY)).toBeUndefined();
   });
 
+  it('takes the times the shift text carries: a night booked from 22:00 starts at 22:00 and ends the next morning', () => {
+    const [night] = calendarEvents(jobCalendarFile(job({ shift_type: 'ND 22:00-06:30' }), SYDNEY)?.text ?? '');
+    expect([night?.DTSTART, night?.DTEND]).toEqual(['20261220T110000Z', '20261220T193000Z']);
+    const [other] = calendarEvents(jobCalendarFile(job({ shift_type: 'Split 10:00-14:00' }), SYDNEY)?.text ?? '');
+    expect([other?.DTSTART, other?.DTEND]).toEqual(['20261219T230000Z', '20261220T030000Z']);
+  });
+
   it('gives the same job the same identifier each time, and other jobs others', () => {
     const uid = (fields: Partial<Detail>) => calendarEvents(jobCalendarFile(job(fields), SYDNEY)?.text ?? '')[0]?.UID;
     expect(uid({ shift_type: 'PM' })).toBe(uid({}));

@@ -42,6 +42,16 @@ describe('planning the reminders of a list', () => {
   });
 });
 
+describe('a shift text that carries its times', () => {
+  it('is reminded the lead before the booked start, which the reminder names', () => {
+    // 22:00 on 10 March in Sydney is 11:00Z; the table's ND would say 23:00.
+    const booked = job({ jobs_id: '6', job_date: '2026-03-10', shift_type: 'ND 22:00-06:30', facility: 'Harbour Hospital', job_role: 'AIN' });
+    expect(planShiftReminders([booked], 120, NOW, SYDNEY)).toEqual([
+      { id: idOf('6'), title: 'Upcoming shift', body: 'AIN at Harbour Hospital starts at 22:00', at: new Date('2026-03-10T09:00:00Z'), group: 'shifts' },
+    ]);
+  });
+});
+
 let server: RecordingServer;
 let device: TestPlatform;
 let reminders: RecordedReminders;
