@@ -44,3 +44,44 @@ test('a screen that cannot load shows the back arrow, "Error: …" and "Retry"; 
   await expectToast(page, 'success', 'Documents found');
   await expect(topPage(page).locator('ion-card.bn-document-card')).not.toHaveCount(0);
 });
+
+test('Retry loads the screen also on an engine that keeps a failed import failed for the page\'s life', async ({ page }) => {
+  await signInAsDemo(page);
+  // Such an engine: a script whose import failed in this document fails again without being
+  // fetched, whatever the connection; a new document (a reload) starts with none failed.
+  const failedHere = new Set<string>();
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) failedHere.clear();
+  });
+  let offline = true;
+  const refused: string[] = [];
+  await page.route('**/assets/**', (route) => {
+    const request = route.request();
+    const script = request.resourceType() === 'script';
+    if (script && failedHere.has(request.url())) {
+      refused.push(request.url());
+      return route.abort('failed');
+    }
+    if (!offline) return route.fallback();
+    if (script) failedHere.add(request.url());
+    return route.abort('internetdisconnected');
+  });
+
+  await topPage(page).locator('ion-card', { hasText: 'Payroll Details' }).click();
+  await page.waitForURL('**/payroll_details');
+  await expect(topPage(page).getByRole('alert')).toHaveText(/^Error: .+/);
+
+  // Back online, but the import of the same address can never succeed in this document.
+  offline = false;
+  await topPage(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(topPage(page).locator('ion-title')).toHaveText(/^Payroll Details$/i);
+  await expect(topPage(page).getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  // The import where the app stood was tried first, and refused.
+  expect(refused.some((address) => /\/PayrollScreen-[^/]+\.js$/.test(address))).toBe(true);
+  expect(page.url()).toMatch(/\/payroll_details$/);
+
+  // Still signed in, and back leads to the dashboard as before.
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await page.waitForURL('**/dashboard');
+  await expect(topPage(page).getByText('Welcome, Jordan Taylor!')).toBeVisible();
+});

@@ -8,6 +8,7 @@ import { HistoryNavigator, type HistoryBindings } from './historyNavigator';
 import { leaveApp } from './leaveApp';
 import { installNavigator } from './navigation';
 import { PrivacyFollower } from './protected_paths';
+import { pagesBeneathAfterReload } from './reload_in_place';
 
 /** Marks the history entry that stands for the loader dialog. */
 const LOADER_STATE = { brenovaLoader: true } as const;
@@ -55,7 +56,9 @@ export function NavigationBridge() {
         if (kept) views.unMountViewItem(kept);
       },
     };
-    navigatorRef.current = new HistoryNavigator(bindings, { index: historyIndex(), pathname: location.pathname });
+    const index = historyIndex();
+    const beneath = pagesBeneathAfterReload(location.pathname, index);
+    navigatorRef.current = new HistoryNavigator(bindings, { index, pathname: location.pathname, beneath });
   }
   const navigator = navigatorRef.current;
   const privacy = useRef(new PrivacyFollower()).current;

@@ -13,6 +13,10 @@ class FakeHistory {
   open(pathname: string) {
     this.entries = this.entries.slice(0, this.index + 1).concat({ pathname, loader: false });
     this.index += 1;
+    this.start(pathname);
+  }
+  /** The app starts (again) on the current entry, with the pages a reload in place kept beneath it. */
+  start(pathname: string, beneath?: string[]) {
     this.navigator = new HistoryNavigator(
       {
         pushPage: (path) => this.push(path, false),
@@ -24,7 +28,7 @@ class FakeHistory {
         go: (delta) => this.go(delta),
         discardClosed: (path) => this.discarded.push(path),
       },
-      { index: this.index, pathname },
+      { index: this.index, pathname, beneath },
     );
   }
   get current() {
@@ -212,5 +216,22 @@ describe('HistoryNavigator', () => {
     expect(history.appEntries).toEqual(['/dashboard', '/payroll_details']);
     expect(nav.stack).toEqual(['/dashboard', '/payroll_details']);
     expect(nav.closeLoaderAndPage(form)).toBe(false);
+  });
+
+  it('after a reload in place, the pages kept beneath the shown one are the stack, and back leads through them', () => {
+    history.navigator.goTo('/dashboard');
+    push('/payroll_details');
+    expect(history.appEntries).toEqual(['/dashboard', '/payroll_details']);
+    // The document is reloaded: the history stays, the app starts again on its entry.
+    history.start('/payroll_details', ['/dashboard']);
+    const nav = history.navigator;
+    expect(nav.stack).toEqual(['/dashboard', '/payroll_details']);
+    nav.pop();
+    expect(history.appEntries).toEqual(['/dashboard']);
+    expect(nav.stack).toEqual(['/dashboard']);
+    push('/profile');
+    expect(nav.stack).toEqual(['/dashboard', '/profile']);
+    expect(nav.back()).toBe(true);
+    expect(nav.back()).toBe(false);
   });
 });

@@ -59,10 +59,12 @@ export class HistoryNavigator implements Navigator {
 
   constructor(
     private readonly bindings: HistoryBindings,
-    start: { index: number; pathname: string },
+    /** The current history entry, and the pages beneath it that a reload in place kept (bottom first). */
+    start: { index: number; pathname: string; beneath?: readonly string[] },
   ) {
-    this.entries = [page(start.pathname)];
-    this.rootIndex = start.index;
+    const beneath = start.beneath ?? [];
+    this.entries = [...beneath.map((pathname) => page(pathname)), page(start.pathname)];
+    this.rootIndex = start.index - beneath.length;
   }
 
   get loaderOpen(): boolean {

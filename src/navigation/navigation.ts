@@ -3,6 +3,7 @@
 import type { RoutePath } from './paths';
 import type { Navigator, PageMark } from './navigator';
 import { RecordingNavigator } from './recording_navigator';
+import { reloadInPlace } from './reload_in_place';
 
 let navigator: Navigator = new RecordingNavigator();
 
@@ -28,6 +29,10 @@ export function pushRoute(path: RoutePath): Promise<void> {
 }
 export function popRoute(): void {
   navigator.pop();
+}
+/** Reloads the app on the page it shows, with the pages beneath it kept (see reload_in_place). */
+export function reloadOnThisPage(): void {
+  reloadInPlace(navigator.stack);
 }
 /** The topmost page now: what a submission closes later, if it is still on top then. */
 export function currentPage(): PageMark {

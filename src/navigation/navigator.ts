@@ -18,6 +18,8 @@ export interface Navigator {
    */
   openLoader(upload?: LoaderUpload): void;
   readonly loaderOpen: boolean;
+  /** Paths of the pages on the stack, bottom first (the loader is not a page). */
+  readonly stack: readonly string[];
   /** The topmost page (the one beneath the loader while the loader is open). */
   topPage(): PageMark;
   /** Closes the page of `mark` if it is the topmost entry; says whether it did. */

@@ -20,12 +20,17 @@ export class FormStore<S extends object> {
   private current: S;
   private readonly listeners = new Set<() => void>();
 
-  constructor(initial: S) {
-    this.current = initial;
+  constructor(private readonly opening: S) {
+    this.current = opening;
   }
 
   /** The latest state. */
   readonly get = (): S => this.current;
+
+  /** Whether the state has been replaced since the form opened (an edit or a prefill). */
+  changed(): boolean {
+    return this.current !== this.opening;
+  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
