@@ -73,6 +73,32 @@ for (const stored of ['Ann Smith', 'null', '']) {
   });
 }
 
+test('a cold start fetches the logo once: the page\'s splash, the splash screen, sign-in and the tab icon share it', async ({ page }) => {
+  // Fetches of the logo that went to the service, seen by the browser's own network log (a
+  // Playwright route would turn the browser's cache off).
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const logo = new Set<string>();
+  const fromCache = new Set<string>();
+  const fetched: string[] = [];
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (event.request.url.endsWith('/Images/launcher/app_logo.png')) logo.add(event.requestId);
+  });
+  cdp.on('Network.requestServedFromCache', (event) => fromCache.add(event.requestId));
+  cdp.on('Network.responseReceived', (event) => {
+    const { fromDiskCache, fromServiceWorker, fromPrefetchCache } = event.response;
+    if (logo.has(event.requestId) && !fromCache.has(event.requestId) && !fromDiskCache && !fromServiceWorker && !fromPrefetchCache) {
+      fetched.push(`${event.type} ${event.response.status}`);
+    }
+  });
+  await page.goto('/');
+  await page.waitForURL('**/login', { timeout: 10_000 });
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) img[src$="Images/launcher/app_logo.png"]')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(logo.size).toBeGreaterThan(1);
+  expect(fetched).toEqual(['Image 200']);
+});
+
 test('the app frame is titled Brenova in the en-US locale', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('Brenova');

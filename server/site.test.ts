@@ -18,6 +18,8 @@ const FILES: Record<string, string> = {
   'manifest.webmanifest': JSON.stringify({ name: 'Brenova', icons: [] }),
 };
 
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+
 interface Got {
   status: number;
   headers: Record<string, string | string[] | undefined>;
@@ -52,6 +54,9 @@ beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'brenova-site-'));
   mkdirSync(join(root, 'assets'));
   for (const [name, text] of Object.entries(FILES)) writeFileSync(join(root, name), text);
+  for (const dir of ['Images/launcher', 'icons']) mkdirSync(join(root, dir), { recursive: true });
+  writeFileSync(join(root, 'Images/launcher/app_logo.png'), PNG);
+  writeFileSync(join(root, 'icons/icon-192.png'), PNG);
   service = await startTestService({ seed: true, staticRoot: root });
 });
 afterAll(async () => {
@@ -126,6 +131,17 @@ describe('the built app', () => {
     if (status === 200) expect(got.body.toString()).toBe(INDEX);
     else expect(JSON.parse(got.body.toString())).toMatchObject({ success: 404 });
   });
+
+  it.each([['/Images/launcher/app_logo.png'], ['/icons/icon-192.png']])(
+    'serves the image %s fresh for an hour, so the screens of one start draw it from the cache',
+    async (path) => {
+      const got = await get(service.base, path, { 'accept-encoding': 'br, gzip' });
+      expect(got.status).toBe(200);
+      expect(got.headers['cache-control']).toBe('public, max-age=3600');
+      expect(got.headers['content-type']).toBe('image/png');
+      expect(got.body).toEqual(PNG);
+    },
+  );
 
   it('answers robots.txt with a robots file of its own, not the app page', async () => {
     const got = await get(service.base, '/robots.txt', { 'accept-encoding': 'br, gzip' });

@@ -16,8 +16,17 @@ const SERVICE_PREFIXES = ['/apk', '/files', '/__test'] as const;
 /** Files whose names carry a hash of their content: they never change under the same name. */
 const HASHED_DIR = 'assets';
 
+/** Folders of images that keep their names when they change: the logo and the web app's icons. */
+const IMAGE_DIRS: readonly string[] = ['Images', 'icons'];
+
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
+/**
+ * The images are fresh for an hour: the screens of one start that draw the logo (the page's own
+ * splash, the splash screen, sign-in, the bars) and the tab's icon take it from the cache instead
+ * of asking again each time, and a new logo still shows within the hour.
+ */
+export const FRESH_FOR_AN_HOUR = 'public, max-age=3600';
 
 /** A development service holds workers' records: nothing of it is for search engines. */
 export const ROBOTS_TXT = 'User-agent: *\nDisallow: /\n';
@@ -31,7 +40,9 @@ const COMPRESSIBLE = /^(text\/|application\/(javascript|manifest\+json|xml)|imag
 /** The Cache-Control of a file of the built app, by its path inside the app's folder. */
 export function cacheControlOf(pathInApp: string): string {
   const parts = pathInApp.split(/[\\/]/);
-  return parts.length > 1 && parts[0] === HASHED_DIR ? IMMUTABLE : REVALIDATE;
+  if (parts.length > 1 && parts[0] === HASHED_DIR) return IMMUTABLE;
+  if (parts.length > 1 && IMAGE_DIRS.includes(parts[0] ?? '')) return FRESH_FOR_AN_HOUR;
+  return REVALIDATE;
 }
 
 function notFound(request: FastifyRequest, reply: FastifyReply): FastifyReply {
