@@ -148,7 +148,8 @@ describe('saving', () => {
       'qualification1', 'date_obtained1', 'institution1', 'certificate_file1',
       'qualification2', 'date_obtained2', 'institution2', 'certificate_file2',
     ]);
-    expect(post?.fields.find(([k]) => k === 'certificate_file1')?.[1]).toBe(`File: '${files.root}/cert.pdf'`);
+    // The stored certificate's local copy, in a folder of its own under the temporary directory.
+    expect(post?.fields.find(([k]) => k === 'certificate_file1')?.[1]).toMatch(new RegExp(`^File: '${files.root}/downloaded/[0-9a-z]+-\\d+/cert\\.pdf'$`));
     expect(post?.files.map((f) => [f.name, f.fileName, f.bytes.toString()])).toEqual([
       ['upload_certificate0', 'mine.png', 'picked bytes'],
       ['upload_certificate1', 'cert.pdf', 'stored bytes'],
