@@ -1,5 +1,7 @@
 import { expect, test, type Page } from './support/test';
-import { animationsSettled, moveTo } from './support/app';
+import { animationsSettled, moveTo, nav } from './support/app';
+import { SIGNED_IN_SCREENS } from './support/screens';
+import { setTextSize } from './support/text_size';
 import { expectNoSeriousAxeViolations, seriousAxeViolations } from './support/axe';
 import { openSignIn, resetFaults, signInAsDemo, topPage } from './support/signin';
 
@@ -59,4 +61,30 @@ test('the compliance screen with its passport, and the dashboard with the attent
   await moveTo(page, '/dashboard', () => topPage(page).getByRole('button', { name: 'Back' }).click());
   await expect(topPage(page).locator('.bn-tile-attention')).toBeVisible();
   await expectNoSeriousAxeViolations(page);
+});
+
+test('at 200 % text no screen has a serious or critical violation either', async ({ page }) => {
+  test.setTimeout(120_000);
+  const found: string[] = [];
+  const check = async (name: string) => {
+    await animationsSettled(page);
+    found.push(...(await seriousAxeViolations(page)).map((violation) => `${name}: ${violation}`));
+  };
+  await openSignIn(page);
+  await setTextSize(page, '200%');
+  await check('/login');
+  await moveTo(page, '/register', () => topPage(page).getByRole('button', { name: 'Register Us' }).click());
+  await check('/register');
+  await moveTo(page, '/login', () => nav(page, 'goTo', '/login'));
+  await setTextSize(page, '');
+  await signInAsDemo(page);
+  await setTextSize(page, '200%');
+  await check('/dashboard');
+  for (const [path, ready] of SIGNED_IN_SCREENS) {
+    await moveTo(page, path, () => nav(page, 'push', path as '/profile'));
+    await expect(topPage(page).locator(ready).first()).toBeAttached();
+    await check(path);
+    await moveTo(page, '/dashboard', () => nav(page, 'pop'));
+  }
+  expect(found, found.join('\n')).toEqual([]);
 });

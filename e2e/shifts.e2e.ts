@@ -146,14 +146,22 @@ test('"Directions" opens the maps search address of the card\'s facility in a ne
   await tab.close();
   expect(page.url()).toMatch(/\/my_job_availability$/);
 
-  await expect(topPage(page).getByRole('button', { name: 'Add all to calendar' })).toBeVisible();
+  // Named by its visible words, not by a tooltip.
+  const all = topPage(page).getByRole('button', { name: 'Add all to calendar' });
+  await expect(all).toBeVisible();
+  await expect(all).toHaveText('Add all to calendar');
+  await expect(all).not.toHaveAttribute('title');
+  await fingerSized(all);
   await expectNoSeriousAxeViolations(page);
 });
 
-test('the reminder setting is 2 hours until the worker chooses, and is kept for them', async ({ page }) => {
+test('the reminder setting is 2 hours until the worker chooses, and is kept for them; the browser build says where reminders come from', async ({ page }) => {
   await openMyJob(page);
   const setting = topPage(page).getByRole('group', { name: 'Reminder before each shift' });
   await expect(setting.getByRole('radio', { name: '2 hours' })).toBeChecked();
+  // The browser build shows no reminders, and says so under the setting.
+  await expect(setting.getByText('Reminders come from the Brenova Android app.', { exact: true })).toBeVisible();
+  await expect(setting).toHaveAccessibleDescription('Reminders come from the Brenova Android app.');
   await setting.getByText('1 hour').click();
   await expect(setting.getByRole('radio', { name: '1 hour' })).toBeChecked();
   await expect.poll(async () => (await storedPreferences(page)).shift_reminder_lead_1).toBe('1h');

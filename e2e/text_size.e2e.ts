@@ -1,35 +1,28 @@
 import { expect, test, type Page } from './support/test';
 import { animationsSettled, moveTo, nav } from './support/app';
-import { setTextSize, textSizeFaults } from './support/text_size';
-import { openSignIn, resetFaults, signInAsDemo, topPage } from './support/signin';
+import { recordTextSizes, setTextSize, textNotFollowing, textSizeFaults } from './support/text_size';
+import { SIGNED_IN_SCREENS } from './support/screens';
+import { openSignIn, resetFaults, setFault, signInAsDemo, topPage } from './support/signin';
 
 test.beforeEach(async ({ request }) => {
   await resetFaults(request);
 });
 
-/** The signed-in screens, each pushed from the dashboard; the last word is what shows it has its content. */
-const SIGNED_IN: readonly [path: string, ready: string][] = [
-  ['/profile', 'table.bn-details-table'],
-  ['/update_profile', 'ion-input'],
-  ['/contact_details', 'table.bn-details-table'],
-  ['/update_contact_details', 'ion-input'],
-  ['/payroll_details', 'table.bn-details-table'],
-  ['/update_payroll_details', '.bn-file-name'],
-  ['/complience_details_screen', 'table.bn-details-table'],
-  ['/complience_update_screen', '.bn-file-name'],
-  ['/document_screen', '.bn-file-name'],
-  ['/my_availability', 'ion-content'],
-  ['/job_avail_screen', 'ion-content'],
-  ['/my_job_availability', 'ion-content'],
-];
-
+/**
+ * Draws the page at the default text size and then at 200 %: at 200 % it must hold, and every
+ * text of it must have grown with the setting.
+ */
 async function expectHoldsAt200(page: Page, name: string): Promise<void> {
+  await setTextSize(page, '');
   await animationsSettled(page);
-  const faults = await textSizeFaults(page);
+  await recordTextSizes(page);
+  await setTextSize(page, '200%');
+  await animationsSettled(page);
+  const faults = [...(await textSizeFaults(page)), ...(await textNotFollowing(page, 2))];
   expect.soft(faults, `${name}:\n${faults.join("\n")}`).toEqual([]);
 }
 
-test('at 390 px wide and 200 % text, every screen holds: nothing sideways, nothing cut, no word broken', async ({ page }) => {
+test('at 390 px wide and 200 % text, every screen holds: nothing sideways, nothing cut, no word broken, every text grown', async ({ page, request }) => {
   test.setTimeout(120_000);
   await openSignIn(page);
   await setTextSize(page, '200%');
@@ -44,12 +37,20 @@ test('at 390 px wide and 200 % text, every screen holds: nothing sideways, nothi
   await signInAsDemo(page);
   await setTextSize(page, '200%');
   await expectHoldsAt200(page, '/dashboard');
-  for (const [path, ready] of SIGNED_IN) {
+  for (const [path, ready] of SIGNED_IN_SCREENS) {
     await moveTo(page, path, () => nav(page, 'push', path as '/profile'));
     await expect(topPage(page).locator(ready).first()).toBeAttached();
     await expectHoldsAt200(page, path);
     await moveTo(page, '/dashboard', () => nav(page, 'pop'));
   }
+
+  // A record screen that cannot reach the service shows its kept record under the offline bar.
+  await setFault(request, { path: 'apk/profile', status: 500, body: 'down' });
+  await moveTo(page, '/profile', () => nav(page, 'push', '/profile'));
+  await expect(topPage(page).locator('.bn-offline-bar')).toBeVisible();
+  await expectHoldsAt200(page, '/profile offline');
+  await resetFaults(request);
+  await moveTo(page, '/dashboard', () => nav(page, 'pop'));
 
   // The details tables stack their rows only with large text: at the default size each label
   // stands beside its value.
@@ -63,4 +64,19 @@ test('at 390 px wide and 200 % text, every screen holds: nothing sideways, nothi
   expect(await beside()).toBe(false);
   await setTextSize(page, '');
   await expect.poll(beside).toBe(true);
+});
+
+test('at 200 % text the date picker keeps "Cancel" and "Done" in view, also with its month and year wheel open', async ({ page }) => {
+  await signInAsDemo(page);
+  await setTextSize(page, '200%');
+  await moveTo(page, '/complience_update_screen', () => nav(page, 'push', '/complience_update_screen'));
+  await topPage(page).locator('.bn-date-box').first().click();
+  const dialog = page.locator('ion-modal.bn-date-dialog');
+  await expect(dialog.locator('ion-datetime')).toBeVisible();
+  await dialog.locator('ion-datetime [part~="month-year-button"]').click();
+  await expect(dialog.locator('ion-datetime')).toHaveClass(/month-year-picker-open/);
+  await animationsSettled(page);
+  for (const name of ['Cancel', 'Done']) await expect(dialog.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 1 });
+  await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(dialog).toBeHidden();
 });

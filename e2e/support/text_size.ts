@@ -1,10 +1,71 @@
 // The check of a screen drawn with larger text: what runs off the screen sideways, what its own
-// box cuts off, words broken inside, and file names shortened to fewer than their first 12 characters.
+// box cuts off, a field's label outside its field, words broken inside, file names shortened to
+// fewer than their first 12 characters, and text whose size does not follow the text setting.
 import type { Page } from '@playwright/test';
 
 /** Sets the root text size (a browser's text setting does the same), e.g. "200%". */
 export async function setTextSize(page: Page, size: string): Promise<void> {
   await page.evaluate((s) => (document.documentElement.style.fontSize = s), size);
+}
+
+declare global {
+  interface Window {
+    /** Each shown text's font size in px at the size when `recordTextSizes` ran. */
+    __brenovaTextSizes?: WeakMap<Element, number>;
+  }
+}
+
+/**
+ * Notes the font size of every element of the page that shows text of its own, for
+ * `textNotFollowing` to compare after the text size has been changed.
+ */
+export async function recordTextSizes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const sizes = new WeakMap<Element, number>();
+    const visit = (root: Element | ShadowRoot) => {
+      for (const el of Array.from(root.children)) {
+        const own = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+        if (own) sizes.set(el, parseFloat(getComputedStyle(el).fontSize));
+        if (el.shadowRoot) visit(el.shadowRoot);
+        visit(el);
+      }
+    };
+    visit(document.body);
+    window.__brenovaTextSizes = sizes;
+  });
+}
+
+/**
+ * The shown texts of the top page and any open dialog whose font size has not grown with the
+ * root size since `recordTextSizes` (at most 5 % short of it), one text each.
+ */
+export function textNotFollowing(page: Page, factor: number): Promise<string[]> {
+  return page.evaluate((grow) => {
+    const sizes = window.__brenovaTextSizes;
+    if (!sizes) throw new Error('recordTextSizes first');
+    const faults: string[] = [];
+    const roots = [
+      ...Array.from(document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).slice(-1),
+      ...Array.from(document.querySelectorAll('ion-modal, ion-alert, ion-popover, ion-action-sheet, ion-loading')),
+    ];
+    const visit = (root: Element | ShadowRoot) => {
+      for (const el of Array.from(root.children)) {
+        const before = sizes.get(el);
+        const box = el.getBoundingClientRect();
+        if (before !== undefined && box.width > 1 && box.height > 1) {
+          const now = parseFloat(getComputedStyle(el).fontSize);
+          if (now < before * grow * 0.95) {
+            const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+            faults.push(`text not following the text size: ${el.tagName.toLowerCase()}.${String(el.className).trim().split(/\s+/).join('.')} "${text}" (${before} px → ${now} px)`);
+          }
+        }
+        if (el.shadowRoot) visit(el.shadowRoot);
+        visit(el);
+      }
+    };
+    roots.forEach(visit);
+    return [...new Set(faults)];
+  }, factor);
 }
 
 /** The faults of the top page and any open dialog as drawn now, one text each; none when it holds. */
@@ -54,6 +115,13 @@ export function textSizeFaults(page: Page): Promise<string[]> {
         const style = getComputedStyle(el);
         const box = el.getBoundingClientRect();
         const text = ownText(el);
+        if (el.classList.contains('label-text-wrapper')) {
+          // A field's label at rest lies inside its field (a floating one sits on its outline).
+          const field = el.closest('ion-input, ion-select, ion-textarea') ?? (el.getRootNode() as ShadowRoot).host;
+          const outer = field?.getBoundingClientRect();
+          if (outer && !field.classList.contains('label-floating') && (box.top < outer.top - 1 || box.bottom > outer.bottom + 1))
+            faults.push(`label outside its field: ${describe(el)} (${Math.round(box.top)}..${Math.round(box.bottom)} in ${Math.round(outer.top)}..${Math.round(outer.bottom)})`);
+        }
         if (el.classList.contains('bn-file-name')) {
           const name = el.textContent ?? '';
           const range = document.createRange();

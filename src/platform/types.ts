@@ -112,6 +112,8 @@ export interface Reminder {
  * another in the order made, so a `cancelAll` made after a `replaceGroup` leaves nothing pending.
  */
 export interface Reminders {
+  /** Whether this build shows reminders at all: the phone app does, the browser build does not. */
+  readonly shown: boolean;
   /** Asks for permission once if not yet decided; true when granted. */
   ensurePermission(): Promise<boolean>;
   /**

@@ -1,5 +1,5 @@
 // The worker's own jobs, one card each, for reading; each card can go to the calendar and to the
-// maps app, and the bar adds every upcoming job to the calendar at once.
+// maps app, and a button above the cards adds every upcoming job to the calendar at once.
 import { useCallback } from 'react';
 import type { Detail } from '@/data/answers/JobAvailabilityResponseModel';
 import { useWatch } from '@/ui/providers/ProviderScope';
@@ -23,10 +23,14 @@ export function MyJobAvailScreen() {
       title="My Job"
       viewModel={myJobAvailViewModelProvider}
       kept={kept}
-      actions={hasUpcoming ? <AddAllToCalendarButton jobs={jobs} /> : undefined}
       footer={<ReminderLeadSetting />}
     >
-      {(answer) => <JobCardsList answer={answer} actions={actions} />}
+      {(answer) => (
+        <>
+          {hasUpcoming ? <AddAllToCalendarButton jobs={jobs} /> : null}
+          <JobCardsList answer={answer} actions={actions} />
+        </>
+      )}
     </DetailsScreen>
   );
 }

@@ -1,12 +1,12 @@
-// The controls that "My Job" adds to the list: a card's calendar and directions buttons, the
-// bar's "Add all to calendar", and the reminder setting.
-import { IonButton, IonIcon } from '@ionic/react';
+// The controls that "My Job" adds to the list: a card's calendar and directions buttons,
+// "Add all to calendar" above the cards, and the reminder setting.
+import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useEffect, useId } from 'react';
 import type { Detail } from '@/data/answers/JobAvailabilityResponseModel';
+import { platform } from '@/platform';
 import { useRegistry, useWatch } from '@/ui/providers/ProviderScope';
 import { VisuallyHidden } from '@/ui/components/visually_hidden';
-import { AppColors } from '@/utils/design_system';
 import { addAllToCalendar, addJobToCalendar, calendarButtonDetail, directionsDetail, showDirections } from './my_job_commands';
 import { directionsAddress } from './directions';
 import { chooseReminderLead, loadReminderLead } from './reminder_lead_choice';
@@ -45,25 +45,32 @@ export function MyJobCardActions({ job }: { job: Detail }) {
   );
 }
 
-/** The bar's button: every upcoming job in one calendar file. */
+/** Every upcoming job in one calendar file: a button named by its visible words. */
 export function AddAllToCalendarButton({ jobs }: { jobs: readonly Detail[] }) {
   return (
-    <IonButton fill="clear" className="bn-icon-button" aria-label="Add all to calendar" title="Add all to calendar" onClick={() => void addAllToCalendar(jobs)}>
-      <IonIcon slot="icon-only" icon={calendarOutline} style={{ color: AppColors.accent }} aria-hidden="true" />
-    </IonButton>
+    <div className="bn-add-all">
+      <button type="button" className="bn-job-action" onClick={() => void addAllToCalendar(jobs)}>
+        <IonIcon icon={calendarOutline} aria-hidden="true" />
+        Add all to calendar
+      </button>
+    </div>
   );
 }
+
+export const BROWSER_REMINDERS_NOTE = 'Reminders come from the Brenova Android app.';
 
 /** How long before each shift its reminder comes: 1 hour, 2 hours or none. */
 export function ReminderLeadSetting() {
   const registry = useRegistry();
   const lead = useWatch(reminderLeadProvider);
   const name = useId();
+  const note = useId();
+  const shown = platform().reminders.shown;
   useEffect(() => {
     void loadReminderLead(registry);
   }, [registry]);
   return (
-    <fieldset className="bn-reminder-lead">
+    <fieldset className="bn-reminder-lead" aria-describedby={shown ? undefined : note}>
       <legend className="bn-reminder-lead-title">Reminder before each shift</legend>
       <div className="bn-reminder-lead-choices">
         {REMINDER_LEADS.map((choice) => (
@@ -73,6 +80,11 @@ export function ReminderLeadSetting() {
           </label>
         ))}
       </div>
+      {shown ? null : (
+        <p id={note} className="bn-reminder-lead-note">
+          {BROWSER_REMINDERS_NOTE}
+        </p>
+      )}
     </fieldset>
   );
 }

@@ -6,6 +6,7 @@ import { PluginReminders } from './pluginReminders';
 
 /** The browser build: no reminders, and permission never granted. */
 export class NoReminders implements Reminders {
+  readonly shown = false;
   async ensurePermission() {
     return false;
   }

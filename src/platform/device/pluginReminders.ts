@@ -21,6 +21,7 @@ function groupOf(extra: unknown): string | undefined {
  * list is the one record of which ids belong to which group.
  */
 export class PluginReminders implements Reminders {
+  readonly shown = true;
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(

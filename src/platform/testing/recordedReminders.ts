@@ -11,10 +11,13 @@ export interface RecordedRemindersOptions {
   permission?: PermissionState;
   /** What the worker answers when asked. */
   answer?: 'granted' | 'denied';
+  /** Whether the build shows reminders (the phone app); true unless given. */
+  shown?: boolean;
 }
 
 /** Reminders kept in memory for assertions, with a scripted permission and an injectable clock. */
 export class RecordedReminders implements Reminders {
+  readonly shown: boolean;
   permission: PermissionState;
   answer: 'granted' | 'denied';
   /** How many times the worker was asked. */
@@ -30,6 +33,7 @@ export class RecordedReminders implements Reminders {
     this.now = options.now ?? Date.now;
     this.permission = options.permission ?? 'granted';
     this.answer = options.answer ?? 'granted';
+    this.shown = options.shown ?? true;
   }
 
   async ensurePermission(): Promise<boolean> {

@@ -5,6 +5,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { KeptView } from '@/data/kept/kept_records';
 import { ChatAppBar } from '../components/appbars/custom_appbar';
+import { useKeyboardScroll } from '../components/keyboard_scroll';
 import { useRegistry, useWatch } from '../providers/ProviderScope';
 import type { Notifier } from '../providers/notifier';
 import type { NotifierProvider } from '../providers/registry';
@@ -36,10 +37,11 @@ export interface RecordScreenProps<T> {
 
 export function RecordScreen<T>({ title, state, load, editPath, actions, footer, offline, children }: RecordScreenProps<T>) {
   const openEditor = useRecordFetch(load, editPath);
+  const content = useKeyboardScroll(title);
   return (
     <IonPage>
       <ChatAppBar title={title} onBack={popRoute} showEdit={editPath !== undefined} onEdit={openEditor} actions={actions} />
-      <IonContent className="bn-inner-content">
+      <IonContent ref={content} className="bn-inner-content">
         <RequestStateBody state={state} offline={offline} onRetry={load}>
           {children}
         </RequestStateBody>
