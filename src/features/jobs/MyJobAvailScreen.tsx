@@ -2,7 +2,6 @@
 // maps app, and a button above the cards adds every upcoming job to the calendar at once.
 import { useCallback } from 'react';
 import type { Detail } from '@/data/answers/JobAvailabilityResponseModel';
-import { useWatch } from '@/ui/providers/ProviderScope';
 import { DetailsScreen } from '@/ui/records/RecordScreen';
 import { jobsOf } from './job_cards';
 import { keptSource } from '@/ui/records/kept_fallback';
@@ -13,10 +12,12 @@ import { upcomingJobs } from './shift_calendar';
 
 const kept = keptSource('my_jobs');
 
+/** "Add all to calendar" over the jobs shown (fetched now, or kept), when one of them is still to come. */
+function AddAllShown({ jobs }: { jobs: readonly Detail[] }) {
+  return upcomingJobs(jobs, new Date()).length > 0 ? <AddAllToCalendarButton jobs={jobs} /> : null;
+}
+
 export function MyJobAvailScreen() {
-  const state = useWatch(myJobAvailViewModelProvider);
-  const jobs = state.kind === 'data' ? jobsOf(state.value) : [];
-  const hasUpcoming = upcomingJobs(jobs, new Date()).length > 0;
   const actions = useCallback((job: Detail) => <MyJobCardActions job={job} />, []);
   return (
     <DetailsScreen
@@ -27,7 +28,7 @@ export function MyJobAvailScreen() {
     >
       {(answer) => (
         <>
-          {hasUpcoming ? <AddAllToCalendarButton jobs={jobs} /> : null}
+          <AddAllShown jobs={jobsOf(answer)} />
           <JobCardsList answer={answer} actions={actions} />
         </>
       )}
