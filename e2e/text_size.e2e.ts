@@ -45,7 +45,7 @@ test('at 390 px wide and 200 % text, every screen holds: nothing sideways, nothi
   }
 
   // A record screen that cannot reach the service shows its kept record under the offline bar.
-  await setFault(request, { path: 'apk/profile', status: 500, body: 'down' });
+  await setFault(request, { path: 'apk/profile', drop: true });
   await moveTo(page, '/profile', () => nav(page, 'push', '/profile'));
   await expect(topPage(page).locator('.bn-offline-bar')).toBeVisible();
   await expectHoldsAt200(page, '/profile offline');
