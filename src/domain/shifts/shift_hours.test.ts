@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { shiftCode, shiftSpan } from './shift_hours';
+import { bookedShiftSpan as shiftSpan } from './booked_hours';
+import { shiftCode } from './shift_hours';
 import { deviceTimeZone, zonedInstant } from './zoned_time';
 
 const SYDNEY = 'Australia/Sydney';

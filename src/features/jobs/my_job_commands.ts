@@ -4,7 +4,7 @@ import { platform, type OutgoingFile } from '@/platform';
 import { showFailureToast, showPlainToast } from '@/ui/toastWidget';
 import { directionsAddress, placeAddresses } from './directions';
 import { jobCalendarFile, upcomingCalendarFile } from './shift_calendar';
-import { shiftSpan } from '@/domain/shifts/shift_hours';
+import { bookedShiftSpan } from '@/domain/shifts/booked_hours';
 import { weekdayDayText } from '@/domain/shifts/next_shift';
 
 export const CALENDAR_FAILED_MESSAGE = 'The shift could not be added to the calendar.';
@@ -17,7 +17,7 @@ const facilityName = (job: Detail) => job.facility?.trim() || 'job';
  * the facility and the day, "<Facility> on Sun 20-12-2026"; none for a job whose date cannot be read.
  */
 export function calendarButtonDetail(job: Detail): string | undefined {
-  const span = shiftSpan(job.job_date, job.shift_type);
+  const span = bookedShiftSpan(job.job_date, job.shift_type);
   if (!span) return undefined;
   return `${facilityName(job)} on ${weekdayDayText(span.day)}`;
 }

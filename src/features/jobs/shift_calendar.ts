@@ -3,7 +3,7 @@
 import { createEvents, type DateArray, type EventAttributes } from 'ics';
 import type { Detail } from '@/data/answers/JobAvailabilityResponseModel';
 import type { OutgoingFile } from '@/platform';
-import { shiftSpan, type ShiftSpan } from '@/domain/shifts/shift_hours';
+import { bookedShiftSpan, type BookedSpan } from '@/domain/shifts/booked_hours';
 import { jobTitle } from '@/domain/shifts/job_title';
 import { compareDays, deviceTimeZone, nextDay, zonedDay, type CalendarDay } from '@/domain/shifts/zoned_time';
 
@@ -36,7 +36,7 @@ function description(job: Detail): string | undefined {
   return lines.length > 0 ? lines.join('\n') : undefined;
 }
 
-function timing(span: ShiftSpan): Pick<EventAttributes, 'start' | 'startInputType' | 'startOutputType' | 'endInputType' | 'endOutputType'> & { end: EventAttributes['start'] } {
+function timing(span: BookedSpan): Pick<EventAttributes, 'start' | 'startInputType' | 'startOutputType' | 'endInputType' | 'endOutputType'> & { end: EventAttributes['start'] } {
   if (span.kind === 'all-day') return { start: dateArray(span.day), end: dateArray(nextDay(span.day)) };
   return {
     start: span.start.getTime(),
@@ -50,7 +50,7 @@ function timing(span: ShiftSpan): Pick<EventAttributes, 'start' | 'startInputTyp
 
 /** The job's event; none when its date cannot be read. */
 export function shiftEvent(job: Detail, timeZone: string = deviceTimeZone()): EventAttributes | undefined {
-  const span = shiftSpan(job.job_date, job.shift_type, timeZone);
+  const span = bookedShiftSpan(job.job_date, job.shift_type, timeZone);
   if (!span) return undefined;
   const location = present(job.facility_address);
   const text = description(job);
@@ -82,7 +82,7 @@ export function jobCalendarFile(job: Detail, timeZone: string = deviceTimeZone()
 }
 
 /** Whether the job is still to come at `now`: a shift not yet over, or a whole day not yet past. */
-export function isUpcoming(span: ShiftSpan, now: Date, timeZone: string): boolean {
+export function isUpcoming(span: BookedSpan, now: Date, timeZone: string): boolean {
   if (span.kind === 'timed') return span.end.getTime() > now.getTime();
   return compareDays(span.day, zonedDay(now, timeZone)) >= 0;
 }
@@ -90,7 +90,7 @@ export function isUpcoming(span: ShiftSpan, now: Date, timeZone: string): boolea
 /** The jobs still to come, in list order. */
 export function upcomingJobs(jobs: readonly Detail[], now: Date, timeZone: string = deviceTimeZone()): Detail[] {
   return jobs.filter((job) => {
-    const span = shiftSpan(job.job_date, job.shift_type, timeZone);
+    const span = bookedShiftSpan(job.job_date, job.shift_type, timeZone);
     return span !== undefined && isUpcoming(span, now, timeZone);
   });
 }

@@ -5,7 +5,7 @@ import { SharedPrefService } from '@/data/session/SharedPrefService';
 import { platform, type Reminder } from '@/platform';
 import { reminderId } from '@/platform/reminder_ids';
 import { jobTitle, jobUid } from './shift_calendar';
-import { shiftSpan } from '@/domain/shifts/shift_hours';
+import { bookedShiftSpan } from '@/domain/shifts/booked_hours';
 import { leadMinutes, readReminderLead } from './shift_reminder_lead';
 import { deviceTimeZone, zonedClockText } from '@/domain/shifts/zoned_time';
 
@@ -25,7 +25,7 @@ export function planShiftReminders(
   if (minutesBefore === undefined) return [];
   const planned = new Map<number, Reminder>();
   for (const job of jobs) {
-    const span = shiftSpan(job.job_date, job.shift_type, timeZone);
+    const span = bookedShiftSpan(job.job_date, job.shift_type, timeZone);
     if (span?.kind !== 'timed') continue;
     const at = new Date(span.start.getTime() - minutesBefore * 60_000);
     if (at.getTime() <= now.getTime()) continue;
