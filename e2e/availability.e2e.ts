@@ -1,6 +1,7 @@
-import { expect, test, type Page } from './support/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { expectNoSeriousAxeViolations } from './support/axe';
-import { expectToast, resetFaults, setFault, signInAsDemo, topPage } from './support/signin';
+import { setTextSize, textSizeFaults } from './support/text_size';
+import { expectToast, resetFaults, setFault, shownToasts, signInAsDemo, topPage } from './support/signin';
 
 // Dates are read in Sydney time, where clocks go forward on Sunday 4 October 2026.
 test.use({ timezoneId: 'Australia/Sydney' });
@@ -180,4 +181,108 @@ test('a week across the change to daylight time keeps seven distinct dates', asy
   await expect.poll(() => rows(page)).toEqual(['Mon 2026-09-28', 'Tue 2026-09-29', 'Wed 2026-09-30', 'Thu 2026-10-01', 'Fri 2026-10-02', 'Sat 2026-10-03', 'Sun 2026-10-04']);
   await topPage(page).getByRole('button', { name: 'Next' }).click();
   await expect.poll(() => rows(page)).toEqual(['Mon 2026-10-05', 'Tue 2026-10-06', 'Wed 2026-10-07', 'Thu 2026-10-08', 'Fri 2026-10-09', 'Sat 2026-10-10', 'Sun 2026-10-11']);
+});
+
+/** Sets the service's marks of the given dates to exactly these ("A", "P", "N"; e.g. "AN"). */
+async function markAtService(request: APIRequestContext, marks: Record<string, string>): Promise<void> {
+  for (const [date, shifts] of Object.entries(marks)) {
+    for (const [letter, shift] of [['A', 'AM'], ['P', 'PM'], ['N', 'ND']] as const) {
+      const path = shifts.includes(letter) ? 'apk/update-my-availability' : 'apk/remove-my-availability';
+      const answer = await request.post(`/${path}`, { form: { user_id: '1', date, shift } });
+      expect(answer.status()).toBe(200);
+    }
+  }
+}
+
+/** Every availability request the page sends from now on, in order, as "path fields". */
+function availabilityRequests(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname.replace(/^\//, '');
+    if (path.includes('my-availability')) sent.push(`${path} ${request.postData() ?? ''}`);
+  });
+  return sent;
+}
+const copyButton = (page: Page) => topPage(page).getByRole('button', { name: 'Same as last week' });
+
+test('"Same as last week" sends only the differing marks of the days not past, in order', async ({ page, request }) => {
+  // The week before: Mon 1 – Sun 7 June 2026; the week shown: Mon 8 – Sun 14 June, today Wednesday 10th.
+  await markAtService(request, {
+    '2026-06-01': 'A', '2026-06-02': '', '2026-06-03': 'P', '2026-06-04': 'AN', '2026-06-05': '', '2026-06-06': 'N', '2026-06-07': '',
+    '2026-06-08': 'N', '2026-06-09': '', '2026-06-10': '', '2026-06-11': 'P', '2026-06-12': '', '2026-06-13': '', '2026-06-14': '',
+  });
+  await signInOn(page, '2026-06-10T09:00:00+10:00');
+  await openAvailability(page);
+  await expect.poll(() => rows(page).then((r) => r[3])).toBe('Thu 2026-06-11 PM');
+  const sent = availabilityRequests(page);
+  await toastsGone(page);
+  await expectNoSeriousAxeViolations(page);
+  await setTextSize(page, '200%');
+  await expectNoSeriousAxeViolations(page);
+  expect(await textSizeFaults(page)).toEqual([]);
+  await setTextSize(page, '');
+
+  await copyButton(page).click();
+  await expectToast(page, 'success', 'Copied last week: 5 changes.');
+  expect(sent).toEqual([
+    'apk/update-my-availability user_id=1&date=2026-06-10&shift=PM',
+    'apk/update-my-availability user_id=1&date=2026-06-11&shift=AM',
+    'apk/remove-my-availability user_id=1&date=2026-06-11&shift=PM',
+    'apk/update-my-availability user_id=1&date=2026-06-11&shift=ND',
+    'apk/update-my-availability user_id=1&date=2026-06-13&shift=ND',
+  ]);
+  await expect.poll(() => loaderOpen(page)).toBe(false);
+  expect(await shownToasts(page)).toEqual(['success:Copied last week: 5 changes.']);
+  expect(await rows(page)).toEqual([
+    'Mon 2026-06-08 past ND',
+    'Tue 2026-06-09 past',
+    'Wed 2026-06-10 PM',
+    'Thu 2026-06-11 AM+ND',
+    'Fri 2026-06-12',
+    'Sat 2026-06-13 ND',
+    'Sun 2026-06-14',
+  ]);
+
+  // Now the same: nothing to send.
+  await toastsGone(page);
+  await copyButton(page).click();
+  await expectToast(page, 'success', 'Nothing to copy.');
+  expect(sent).toHaveLength(5);
+
+  // The service took the changes: the week fetched again shows them.
+  await topPage(page).getByRole('button', { name: 'Next' }).click();
+  await topPage(page).getByRole('button', { name: 'Previous' }).click();
+  await expect.poll(() => rows(page).then((r) => r.slice(2))).toEqual(['Wed 2026-06-10 PM', 'Thu 2026-06-11 AM+ND', 'Fri 2026-06-12', 'Sat 2026-06-13 ND', 'Sun 2026-06-14']);
+});
+
+test('"Same as last week" stops at a failure half way and says how far it got; offline it is off', async ({ page, request }) => {
+  // The week before: 15 – 21 June 2026; the week shown: 22 – 28 June, today Wednesday 24th.
+  await markAtService(request, {
+    '2026-06-17': 'A', '2026-06-18': '', '2026-06-19': 'N', '2026-06-20': 'A',
+    '2026-06-24': '', '2026-06-25': 'P', '2026-06-26': '', '2026-06-27': '', '2026-06-28': '',
+  });
+  await signInOn(page, '2026-06-24T09:00:00+10:00');
+  await openAvailability(page);
+  await expect.poll(() => rows(page).then((r) => r[3])).toBe('Thu 2026-06-25 PM');
+  const sent = availabilityRequests(page);
+  // The second mark fails: the first mark and the clearing get through, the fourth change is never sent.
+  await setFault(request, { path: 'apk/update-my-availability', status: 500, body: 'database locked', after: 1, times: 1 });
+  await copyButton(page).click();
+  await expectToast(page, 'failure', 'Copied 2 of 4 changes. The rest was not sent.');
+  expect(sent).toEqual([
+    'apk/update-my-availability user_id=1&date=2026-06-24&shift=AM',
+    'apk/remove-my-availability user_id=1&date=2026-06-25&shift=PM',
+    'apk/update-my-availability user_id=1&date=2026-06-26&shift=ND',
+  ]);
+  await expect.poll(() => loaderOpen(page)).toBe(false);
+  expect(await rows(page).then((r) => r.slice(2))).toEqual(['Wed 2026-06-24 AM', 'Thu 2026-06-25', 'Fri 2026-06-26', 'Sat 2026-06-27', 'Sun 2026-06-28']);
+  expect(await shownToasts(page).then((t) => t.filter((x) => x.startsWith('success:Copied')))).toEqual([]);
+
+  // Without a connection the kept week is shown, and the button is off.
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await page.waitForURL('**/dashboard');
+  await setFault(request, { path: 'apk/get-my-availability', drop: true });
+  await openAvailability(page);
+  await expect(topPage(page).getByRole('status')).toBeVisible();
+  await expect(copyButton(page)).toBeDisabled();
 });

@@ -33,6 +33,13 @@ describe('fault hook', () => {
     expect((await service.repo.profileRepo({ user_id: '1' })).success).toBe(200);
   });
 
+  it('lets `after` requests through before it serves', async () => {
+    await setFault({ path: 'apk/profile', status: 503, body: 'busy', after: 2, times: 1 });
+    for (let i = 0; i < 2; i++) expect((await service.repo.profileRepo({ user_id: '1' })).success).toBe(200);
+    await expect(service.repo.profileRepo({ user_id: '1' })).rejects.toThrow('Failed to fetch: busy');
+    expect((await service.repo.profileRepo({ user_id: '1' })).success).toBe(200);
+  });
+
   it('sends the bytes and content type given, or none', async () => {
     // "café" in ISO-8859-1: the app decodes a text/html answer without charset as Latin-1.
     const latin1 = Buffer.from('{"success":200,"message":"caf\xe9"}', 'latin1');
@@ -81,6 +88,8 @@ describe('fault hook', () => {
     [{ path: 'apk/login', times: 0 }],
     [{ path: 'apk/login', body: 7 }],
     [{ path: 'apk/login', hold: 'yes' }],
+    [{ path: 'apk/login', after: -1 }],
+    [{ path: 'apk/login', after: 1.5 }],
   ])('refuses a malformed fault %j', async (fault) => {
     const response = await fetch(new URL('__test/fault', service.base), {
       method: 'POST',

@@ -1,6 +1,6 @@
 // Test-only hook: lets a test make one path answer a canned status, body and content type, or drop the connection.
 //
-//   POST /__test/fault  JSON { path, status?, body?, bodyBase64?, contentType?, drop?, hold?, times? }
+//   POST /__test/fault  JSON { path, status?, body?, bodyBase64?, contentType?, drop?, hold?, times?, after? }
 //     path         the request path, with or without the leading "/" (e.g. "apk/login", "/files/<name>")
 //     status       HTTP status of the canned answer (default 200)
 //     body         answer body as text (sent as UTF-8); bodyBase64 gives raw bytes instead
@@ -8,6 +8,7 @@
 //     drop         true: close the connection without any answer
 //     hold         true: read the whole request, then wait for POST /__test/release before answering
 //     times        how many requests the fault serves before it is gone (default: until reset)
+//     after        how many requests of that path pass through untouched before the fault serves (default 0)
 //   POST /__test/release  lets every held answer go
 //   POST /__test/reset  removes every fault and lets every held answer go
 //
@@ -22,6 +23,8 @@ export interface Fault {
   drop: boolean;
   hold: boolean;
   times?: number;
+  /** Requests still to let through before the fault serves. */
+  after: number;
 }
 
 const HOOK_PREFIX = '__test/';
@@ -38,7 +41,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Reads a fault description; gives the path and fault, or a text saying what is wrong. */
 export function readFault(input: unknown): { path: string; fault: Fault } | string {
   if (!isRecord(input)) return 'the body must be a JSON object';
-  const { path, status = 200, body, bodyBase64, contentType, drop = false, hold = false, times } = input;
+  const { path, status = 200, body, bodyBase64, contentType, drop = false, hold = false, times, after = 0 } = input;
   if (typeof path !== 'string' || normalisePath(path) === '') return '"path" must be a non-empty text';
   if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) return '"status" must be an HTTP status';
   if (body !== undefined && typeof body !== 'string') return '"body" must be a text';
@@ -47,10 +50,11 @@ export function readFault(input: unknown): { path: string; fault: Fault } | stri
   if (typeof drop !== 'boolean') return '"drop" must be true or false';
   if (typeof hold !== 'boolean') return '"hold" must be true or false';
   if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) return '"times" must be a whole number above 0';
+  if (typeof after !== 'number' || !Number.isInteger(after) || after < 0) return '"after" must be a whole number, 0 or above';
   const bytes = bodyBase64 !== undefined ? Buffer.from(bodyBase64, 'base64') : Buffer.from(body ?? '', 'utf8');
   return {
     path: normalisePath(path),
-    fault: { status, bytes, contentType: contentType === undefined ? 'application/json' : contentType, drop, hold, times },
+    fault: { status, bytes, contentType: contentType === undefined ? 'application/json' : contentType, drop, hold, times, after },
   };
 }
 
@@ -111,6 +115,10 @@ export function registerFaults(app: FastifyInstance): void {
     if (path.startsWith(HOOK_PREFIX)) return;
     const fault = faults.get(path);
     if (!fault) return;
+    if (fault.after > 0) {
+      fault.after -= 1;
+      return;
+    }
     if (fault.times !== undefined && --fault.times <= 0) faults.delete(path);
     await serveFault(fault, request, reply, held);
   });

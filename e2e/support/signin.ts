@@ -21,6 +21,8 @@ export interface Fault {
   /** Read the whole request, then answer only at `releaseHeld`. */
   hold?: boolean;
   times?: number;
+  /** How many requests of the path pass through before the fault serves. */
+  after?: number;
 }
 
 /** Makes one service path answer as told, until reset (or `times` requests). */

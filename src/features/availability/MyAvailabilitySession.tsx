@@ -56,6 +56,16 @@ export function MyAvailabilitySession() {
         ) : (
           <div className="bn-availability">
             {view.savedAt === undefined ? null : <KeptNotice error={view.error} savedAt={view.savedAt} onRetry={() => void session.fetchAvailability()} />}
+            <div className="bn-copy-week">
+              <IonButton
+                fill="outline"
+                className="bn-copy-week-button"
+                disabled={view.savedAt !== undefined}
+                onClick={() => void session.copyLastWeek()}
+              >
+                Same as last week
+              </IonButton>
+            </div>
             <div className="bn-availability-header" aria-hidden="true">
               <span className="bn-day-name">Day</span>
               {SHIFT_NAMES.map((shift) => (

@@ -208,3 +208,84 @@ describe('the kept week', () => {
     expect(shownRows(state)[3]!.pmSelected).toBe(false);
   });
 });
+
+describe('"Same as last week"', () => {
+  // The whole list: the week before (23 Feb – 1 Mar) and the shown week (2–8 March, today Thursday 5th).
+  const list = {
+    success: 200,
+    detail: {
+      user_id: '7',
+      dayshift: [
+        { day: 'Thu', date: '2026-02-26', am_shift: 'yes', pm_shift: 'no', nd_shift: 'yes' },
+        { day: 'Sat', date: '2026-02-28', am_shift: 'no', pm_shift: 'yes', nd_shift: 'no' },
+        { day: 'Mon', date: '2026-02-23', am_shift: 'yes', pm_shift: 'yes', nd_shift: 'yes' },
+        { day: 'Thu', date: '2026-03-05', am_shift: 'no', pm_shift: 'yes', nd_shift: 'no' },
+        { day: 'Sun', date: '2026-03-08', am_shift: 'yes', pm_shift: 'no', nd_shift: 'no' },
+      ],
+    },
+  };
+  const expected = [
+    '/apk/update-my-availability user_id=7&date=2026-03-05&shift=AM',
+    '/apk/remove-my-availability user_id=7&date=2026-03-05&shift=PM',
+    '/apk/update-my-availability user_id=7&date=2026-03-05&shift=ND',
+    '/apk/update-my-availability user_id=7&date=2026-03-07&shift=PM',
+    '/apk/remove-my-availability user_id=7&date=2026-03-08&shift=AM',
+  ];
+  const marks = (state: MyAvailabilityState) =>
+    shownRows(state).map((r) => `${r.amSelected ? 'A' : ''}${r.pmSelected ? 'P' : ''}${r.ndSelected ? 'N' : ''}`);
+
+  it('sends the differing marks of the days not past, one at a time in order, under one loader', async () => {
+    answer({ ...json({ success: 200, message: 'Saved' }), delayMs: 5 }, json(list));
+    const state = await opened();
+    server.requests.length = 0;
+    const done = state.copyLastWeek();
+    expect(nav.loaderOpen).toBe(true);
+    await done;
+    expect(sent()).toEqual(expected);
+    expect(marks(state)).toEqual(['', '', '', 'AN', '', 'P', '']);
+    expect(toasts()).toEqual(['success:Copied last week: 5 changes.']);
+    expect(nav.loaderOpen).toBe(false);
+    expect(nav.stack).toEqual(['/']);
+  });
+
+  it.each([
+    ['a refusal', json({ success: 409, message: 'Day is closed' })],
+    ['a failed status', { status: 500, body: 'down' }],
+    ['a dropped connection', { drop: true }],
+  ] as const)('stops at %s: the answered marks show their new value, the rest their old, nothing is fetched', async (_, fault) => {
+    let marked = 0;
+    server.answerWith((request) => {
+      if (request.path === '/apk/get-my-availability') return json(list);
+      return ++marked === 3 ? fault : json({ success: 200, message: 'Saved' });
+    });
+    const state = await opened();
+    server.requests.length = 0;
+    await state.copyLastWeek();
+    expect(sent()).toEqual(expected.slice(0, 3));
+    expect(marks(state)).toEqual(['', '', '', 'A', '', '', 'A']);
+    expect(toasts()).toEqual(['failure:Copied 2 of 5 changes. The rest was not sent.']);
+    expect(nav.loaderOpen).toBe(false);
+    expect(nav.stack).toEqual(['/']);
+  });
+
+  it('with nothing to change says so and sends nothing; a kept week shown offline copies nothing', async () => {
+    answer(json({ success: 200 }), json({ success: 200, detail: { dayshift: [] } }));
+    const state = await opened();
+    server.requests.length = 0;
+    await state.copyLastWeek();
+    expect(sent()).toEqual([]);
+    expect(toasts()).toEqual(['success:Nothing to copy.']);
+    expect(nav.loaderOpen).toBe(false);
+
+    answer(json({ success: 200 }), json(list));
+    await opened();
+    server.answerWith(() => ({ status: 500, headers: { 'content-type': 'text/plain' }, body: 'down' }));
+    const offline = await opened();
+    expect(offline.state.view.kind === 'shown' && offline.state.view.savedAt).toBeTypeOf('number');
+    server.requests.length = 0;
+    device.feedback.toasts.length = 0;
+    await offline.copyLastWeek();
+    expect(sent()).toEqual([]);
+    expect(toasts()).toEqual([]);
+  });
+});

@@ -1,6 +1,6 @@
 // The state of the availability screen: the week shown, its seven rows, and the marking and
 // clearing of shifts. It owns a service client of its own and lives as long as its screen.
-import type { DayshiftRow, MyAvailabilityResponseModel } from '@/data/answers/MyAvailabilityResponseModel';
+import type { Dayshift, DayshiftRow, MyAvailabilityResponseModel } from '@/data/answers/MyAvailabilityResponseModel';
 import { keepRecord, readKept } from '@/data/kept/kept_records';
 import { Notifier } from '@/ui/providers/notifier';
 import { storedUserIdRequest } from '@/data/session/stored_user_id';
@@ -11,9 +11,11 @@ import { showFailureToast, showSuccessToast } from '@/ui/toastWidget';
 import { signedInWorker } from '@/data/session/signed_in_worker';
 import { leaveForSignIn } from '@/ui/providers/worker_change';
 import {
+  copyOutcomeText,
   generateShifts,
   isPastDate,
   isSelected,
+  sameAsWeekBefore,
   stepWeek,
   weekStartOf,
   withShift,
@@ -46,6 +48,8 @@ export class MyAvailabilityState extends Notifier<AvailabilitySnapshot> {
   /** Counts fetches, so only the latest one's answer is shown. */
   private fetches = 0;
   private marking = false;
+  /** The whole list of the fetch shown; none while a kept week is shown. */
+  private received: readonly Dayshift[] | undefined;
 
   constructor(
     private readonly repository: AvailabilityRepository = new ServiceRepository(),
@@ -79,13 +83,15 @@ export class MyAvailabilityState extends Notifier<AvailabilitySnapshot> {
    */
   async fetchAvailability(): Promise<void> {
     const fetch = ++this.fetches;
+    this.received = undefined;
     this.setState({ ...this.state, view: { kind: 'loading' } });
     try {
       const request = await storedUserIdRequest();
       if (fetch === this.fetches) this.setState({ ...this.state, userId: request.user_id });
       const answer = await this.repository.getMyAvailRepo(request);
       if (fetch !== this.fetches) return;
-      const shifts = generateShifts(this.state.weekStart, answer.detail?.dayshift ?? []);
+      this.received = answer.detail?.dayshift ?? [];
+      const shifts = generateShifts(this.state.weekStart, this.received);
       this.setState({ ...this.state, view: { kind: 'shown', shifts } });
       if (isAccepted(answer) && this.showsCurrentWeek()) {
         await keepRecord('availability', weekOnly(answer, shifts), request.user_id);
@@ -144,6 +150,45 @@ export class MyAvailabilityState extends Notifier<AvailabilitySnapshot> {
       closeLoaderIfOpen();
       showFailureToast(REQUEST_FAILED_MESSAGE);
     } finally {
+      this.marking = false;
+    }
+  }
+
+  /**
+   * "Same as last week": the shown days that are not past take the marks of the week before,
+   * read from the list the week's fetch brought. Only the marks that differ are sent, one at a
+   * time, under one loader; the first that the service does not take stops the rest. Each taken
+   * mark shows its new value, every other one its old. Never throws.
+   */
+  async copyLastWeek(): Promise<void> {
+    const view = this.state.view;
+    const received = this.received;
+    if (this.marking || view.kind !== 'shown' || view.savedAt !== undefined || !received) return;
+    const changes = sameAsWeekBefore(view.shifts, this.state.weekStart, received, this.now());
+    if (changes.length === 0) {
+      showSuccessToast(copyOutcomeText(0, 0));
+      return;
+    }
+    this.marking = true;
+    const fetch = this.fetches;
+    showLoaderDialog();
+    let done = 0;
+    try {
+      for (const change of changes) {
+        const request = { user_id: this.state.userId, date: change.date, shift: change.shift };
+        const answer = change.value
+          ? await this.repository.updateMyAvailabilityRepo(request)
+          : await this.repository.removeMyAvailabilityRepo(request);
+        if (!isAccepted(answer)) break;
+        if (fetch === this.fetches) this.setShift(change.index, change.shift, change.value);
+        done += 1;
+      }
+    } catch {
+      // The mark under way is not taken; those after it were never sent.
+    } finally {
+      closeLoaderIfOpen();
+      if (done === changes.length) showSuccessToast(copyOutcomeText(done, changes.length));
+      else showFailureToast(copyOutcomeText(done, changes.length));
       this.marking = false;
     }
   }

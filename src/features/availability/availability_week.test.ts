@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Dayshift } from '@/data/answers/MyAvailabilityResponseModel';
-import { dateText, generateShifts, isPastDate, stepWeek, weekStartOf, withShift } from './availability_week';
+import { copyOutcomeText, dateText, generateShifts, isPastDate, sameAsWeekBefore, stepWeek, weekStartOf, withShift } from './availability_week';
 
 // The week of Monday 2 March 2026 to Sunday 8 March 2026, in the device's local time.
 const WEEK = ['2026-03-02', '2026-03-03', '2026-03-04', '2026-03-05', '2026-03-06', '2026-03-07', '2026-03-08'];
@@ -64,6 +64,57 @@ describe('rows from the service', () => {
     const next = withShift(rows, 3, 'PM', true);
     expect(next[3]).toEqual({ ...rows[3], pmSelected: true });
     expect(next.filter((row, i) => row !== rows[i])).toHaveLength(1);
+  });
+});
+
+describe('"Same as last week"', () => {
+  /** A record of `date` from marks written "A", "P", "N" (e.g. "AN": AM and ND). */
+  const day = (date: string, marks: string, yes = 'yes'): Dayshift => ({
+    day: 'x',
+    date,
+    am_shift: marks.includes('A') ? yes : 'no',
+    pm_shift: marks.includes('P') ? yes : 'no',
+    nd_shift: marks.includes('N') ? yes : 'no',
+  });
+  const BEFORE = ['2026-02-23', '2026-02-24', '2026-02-25', '2026-02-26', '2026-02-27', '2026-02-28', '2026-03-01'];
+  const weekOf = (dates: readonly string[], marks: readonly string[]) => dates.map((date, i) => day(date, marks[i] ?? ''));
+  const changes = (before: Dayshift[], shown: readonly string[], today = '2026-03-04') => {
+    const start = localAt('2026-03-02');
+    const rows = generateShifts(start, weekOf(WEEK, shown));
+    return sameAsWeekBefore(rows, start, [...before, ...weekOf(WEEK, shown)], localAt(today, 18)).map(
+      (c) => `${rows[c.index]?.date === c.date ? c.date : '?'} ${c.shift}${c.value ? '+' : '-'}`,
+    );
+  };
+
+  it.each([
+    ['only differing marks of days not past, in day order then AM, PM, ND',
+      weekOf(BEFORE, ['A', 'P', 'NPA', 'AN', '', 'P', 'A']), ['', '', 'A', 'P', 'AN', 'P', 'A'],
+      ['2026-03-04 PM+', '2026-03-04 ND+', '2026-03-05 AM+', '2026-03-05 PM-', '2026-03-05 ND+', '2026-03-06 AM-', '2026-03-06 ND-']],
+    ['a week the same as the one before changes nothing', weekOf(BEFORE, ['A', '', 'P', 'N', '', '', 'APN']), ['A', '', 'P', 'N', '', '', 'APN'], []],
+    ['a week before with no records clears the days not past', [], ['A', 'A', '', 'N', '', '', 'P'],
+      ['2026-03-05 ND-', '2026-03-08 PM-']],
+    ['the week before is read as its rows show it: the first record of a date, only "yes"',
+      [day('2026-02-26', 'AP'), day('2026-02-26', 'N'), day('2026-02-27', 'A', 'Yes'), day('2026-03-09', 'APN')], [],
+      ['2026-03-05 AM+', '2026-03-05 PM+']],
+  ] as const)('%s', (_, before, shown, expected) => {
+    expect(changes([...before], shown)).toEqual(expected);
+  });
+
+  it('on a Sunday only Sunday can change; on a Monday every day', () => {
+    const before = weekOf(BEFORE, ['A', 'A', 'A', 'A', 'A', 'A', 'A']);
+    expect(changes(before, [], '2026-03-08')).toEqual(['2026-03-08 AM+']);
+    expect(changes(before, [], '2026-03-02')).toHaveLength(7);
+    expect(changes(before, [], '2026-03-09')).toEqual([]);
+  });
+
+  it.each([
+    [0, 0, 'Nothing to copy.'],
+    [1, 1, 'Copied last week: 1 change.'],
+    [5, 5, 'Copied last week: 5 changes.'],
+    [2, 5, 'Copied 2 of 5 changes. The rest was not sent.'],
+    [0, 1, 'Copied 0 of 1 change. The rest was not sent.'],
+  ])('%i of %i sent: "%s"', (done, total, text) => {
+    expect(copyOutcomeText(done, total)).toBe(text);
   });
 });
 

@@ -74,3 +74,43 @@ export function isSelected(row: DayshiftRow, shift: ShiftName): boolean {
 export function withShift(rows: readonly DayshiftRow[], index: number, shift: ShiftName, value: boolean): DayshiftRow[] {
   return rows.map((row, i) => (i === index ? { ...row, [FLAG_OF[shift]]: value } : row));
 }
+
+/** One mark to send: the shift of the row at `index`, to be set (`value` true) or cleared. */
+export interface ShiftChange {
+  readonly index: number;
+  readonly date: string;
+  readonly shift: ShiftName;
+  readonly value: boolean;
+}
+
+/**
+ * What "Same as last week" changes: for each shown day that is not past, each shift whose box
+ * differs from the same weekday of the week before, read from the received list as the rows
+ * of that week would show it. In day order, then AM, PM, ND.
+ */
+export function sameAsWeekBefore(
+  rows: readonly DayshiftRow[],
+  weekStart: Date,
+  received: readonly Dayshift[],
+  now: Date,
+): ShiftChange[] {
+  const before = generateShifts(stepWeek(weekStart, -1), received);
+  return rows.flatMap((row, index) => {
+    const earlier = before[index];
+    if (!earlier || isPastDate(row.date, now)) return [];
+    return SHIFT_NAMES.filter((shift) => isSelected(earlier, shift) !== isSelected(row, shift)).map((shift) => ({
+      index,
+      date: row.date,
+      shift,
+      value: isSelected(earlier, shift),
+    }));
+  });
+}
+
+/** The toast after "Same as last week": all `total` changes sent, or `done` of them before one failed. */
+export function copyOutcomeText(done: number, total: number): string {
+  const changes = (n: number) => (n === 1 ? 'change' : 'changes');
+  if (total === 0) return 'Nothing to copy.';
+  if (done === total) return `Copied last week: ${total} ${changes(total)}.`;
+  return `Copied ${done} of ${total} ${changes(total)}. The rest was not sent.`;
+}
