@@ -16,7 +16,7 @@ const seededRows = [
   ['Fund name', 'Care super fund'],
   ['Address', '12 Harbour Street, Sydney NSW 2000'],
   ['Member number', 'MBR-204518'],
-  ['Fund ABN', '11 222 333 444'],
+  ['Fund ABN', '51 824 753 556'],
   ['USI', 'DEMO0001AU'],
   ['Fund bank account number', '987654321'],
   ['Tax file Number', '123 456 782'],
@@ -48,6 +48,9 @@ const field = (page: Page, label: string) => topPage(page).getByRole('textbox', 
 const updateButton = (page: Page) => topPage(page).getByRole('button', { name: 'UPDATE' });
 
 const payrollAnswer = (detail: Record<string, string | null>[]) => JSON.stringify({ success: 200, message: 'Payroll details', detail });
+/** Answers "Please check" with "Send anyway". */
+const sendAnyway = (page: Page) => page.locator('ion-alert').getByRole('button', { name: 'Send anyway' }).click();
+
 const fullEntry = (tfn: string | null): Record<string, string | null> => ({
   user_id: '1', bank_name: 'city bank', account_name: 'ANN LEE', bsb_number: '012-345', account_number: '99887766',
   fund_name: 'super', address: '1 Main St', member_number: 'M1', fund_abn: '99', unique_superannuation_identifier: 'U1',
@@ -179,7 +182,7 @@ test('edit: prefilled, checked, sent with the downloaded form and masked numbers
   expect(textFields(parts)).toEqual([
     ['user_id', '1'], ['bank_name', 'city bank'], ['bsb_number', '062-000'], ['account_name', 'Jordan Taylor'],
     ['account_number', '12345678'], ['address', '12 Harbour Street, Sydney NSW 2000'], ['member_number', 'MBR-204518'],
-    ['fund_abn', '11 222 333 444'], ['unique_superannuation_identifier', 'DEMO0001AU'], ['fund_bank_account_number', '987654321'],
+    ['fund_abn', '51 824 753 556'], ['unique_superannuation_identifier', 'DEMO0001AU'], ['fund_bank_account_number', '987654321'],
     ['tax_file_number', '123 456 782'], ['fund_name', 'Care Super Fund'],
   ]);
   expect(fileParts(parts)).toEqual([['tfn_declaration_form', address!.slice(address!.lastIndexOf('/') + 1)]]);
@@ -214,6 +217,8 @@ for (const [name, served, outcome] of [
     await openEditor(page);
     await expect(topPage(page).locator('.bn-file-name')).toHaveText('tfn_form.pdf');
     await updateButton(page).click();
+    // The entry's ABN "99" and tax file number fail their check digits: only their hints question them.
+    await sendAnyway(page);
     if (outcome === 'sent') {
       await expectToast(page, 'success', 'Payroll details updated successfully');
       const parts = multipartParts(sent[0]!);
@@ -255,6 +260,7 @@ test('a file picked while the stored form still downloads is kept and sent', asy
   release();
   await downloaded;
   await updateButton(page).click();
+  await sendAnyway(page);
   await expectToast(page, 'success', 'Saved');
   const parts = multipartParts(sent[0]!);
   expect(fileParts(parts)).toEqual([['tfn_declaration_form', 'my_tfn.pdf']]);

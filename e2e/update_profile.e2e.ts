@@ -3,7 +3,8 @@ import { choose, formFieldsOf, profileAnswer, requestsTo, shownChoice, tableRows
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { screenSettled } from './support/settled';
 import { currentPath, deviceLog } from './support/app';
-import { demo, expectToast, resetFaults, setFault, signInAsDemo, topPage } from './support/signin';
+import { demo, expectToast, resetFaults, setFault, shownToasts, signInAsDemo, topPage } from './support/signin';
+import { setTextSize, textSizeFaults } from './support/text_size';
 
 
 async function openEditForm(page: Page): Promise<void> {
@@ -14,6 +15,8 @@ async function openEditForm(page: Page): Promise<void> {
   await expect(updateButton(page)).toBeVisible();
 }
 
+/** Answers "Please check" with "Send anyway". */
+const sendAnyway = (page: Page) => page.locator('ion-alert').getByRole('button', { name: 'Send anyway' }).click();
 
 test.beforeEach(async ({ page, request }) => {
   await resetFaults(request);
@@ -97,9 +100,10 @@ test('the checks run in order and nothing is sent until they pass', async ({ pag
   await updateButton(page).click();
   await expectToast(page, 'failure', 'Please enter postcode');
   expect(sent).toHaveLength(0);
-  // A lone space is a post code.
+  // A lone space is a post code (that only its hint questions).
   await textbox(page, 'Post Code').fill(' ');
   await updateButton(page).click();
+  await sendAnyway(page);
   await page.waitForURL('**/profile');
   expect(new URLSearchParams(sent[0]!.postData() ?? '').get('postcode')).toBe(' ');
 });
@@ -122,6 +126,8 @@ test('a record without a country, and a state outside the list: the state is kep
   await choose(page, 'Country', 'Australia');
   expect(log).toContain('Selected value: Australia');
   await updateButton(page).click();
+  // "0400" is no phone number: only its hint questions it.
+  await sendAnyway(page);
   await page.waitForURL('**/profile');
   expect(Object.fromEntries(formFieldsOf(sent[0]!))).toMatchObject({ country: 'Australia', state: 'Tas.', do_you_drive: '', license_number: '' });
 });
@@ -154,4 +160,41 @@ test('a failed update keeps the form and the button; a refusal shows its message
   await expectToast(page, 'failure', 'This email is already registered');
   expect(currentPath(page)).toBe('/update_profile');
   await expect(textbox(page, 'Address')).toHaveValue('Typed, kept');
+});
+
+test('hints under the fields, then "Please check": "Check again" goes back to the first, "Send anyway" sends as typed', async ({ page }) => {
+  const sent = requestsTo(page, 'apk/update-personal-details');
+  await openEditForm(page);
+  await expect(textbox(page, 'Phone')).toHaveValue('0412 345 678');
+  const phoneHint = topPage(page).locator('.bn-edit-field', { has: page.getByRole('textbox', { name: 'Phone', exact: true }) }).locator('.helper-text');
+  await textbox(page, 'Phone').fill('12 34');
+  await expect(phoneHint).toHaveCount(0);
+  await textbox(page, 'Post Code').focus();
+  await expect(phoneHint).toHaveText('This does not look like an Australian phone number.');
+  await expect(textbox(page, 'Phone')).toHaveAccessibleDescription('This does not look like an Australian phone number.');
+  await textbox(page, 'Post Code').fill('600');
+
+  const dialog = page.locator('ion-alert');
+  await updateButton(page).click();
+  await expect(dialog.locator('.alert-title')).toHaveText('Please check');
+  await expect(dialog.locator('.alert-message')).toHaveText('Phone: This does not look like an Australian phone number.\nPost Code: A post code has 4 digits.');
+  await expectNoSeriousAxeViolations(page);
+  await setTextSize(page, '200%');
+  await expectNoSeriousAxeViolations(page);
+  expect(await textSizeFaults(page)).toEqual([]);
+  await setTextSize(page, '');
+
+  await dialog.getByRole('button', { name: 'Check again' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(textbox(page, 'Phone')).toBeFocused();
+  expect(sent).toHaveLength(0);
+  expect(await shownToasts(page)).toEqual([]);
+  expect(currentPath(page)).toBe('/update_profile');
+
+  await updateButton(page).click();
+  await dialog.getByRole('button', { name: 'Send anyway' }).click();
+  await expectToast(page, 'success', 'Personal details updated successfully');
+  await page.waitForURL('**/profile');
+  expect(Object.fromEntries(formFieldsOf(sent[0]!))).toMatchObject({ mobile_no: '12 34', postcode: '600' });
+  expect(sent).toHaveLength(1);
 });

@@ -61,7 +61,7 @@ async function seedWorker(ctx: ServiceContext, login: DemoLogin): Promise<void> 
   upsertByWorker(ctx.db, 'payroll', workerId, {
     bank_name: 'Harbour Bank', bsb_number: '062-000', account_name: 'Jordan Taylor', account_number: '12345678',
     fund_name: 'Care Super Fund', address: '12 Harbour Street, Sydney NSW 2000', member_number: 'MBR-204518',
-    fund_abn: '11 222 333 444', fund_bank_account: 'Care Super clearing account', fund_bank_account_number: '987654321',
+    fund_abn: '51 824 753 556', fund_bank_account: 'Care Super clearing account', fund_bank_account_number: '987654321',
     unique_superannuation_identifier: 'DEMO0001AU', tax_file_number: '123 456 782', claiming_tax_free_threshold: 'yes',
     tfn_declaration_form: png(ctx, 0, 'tfn_declaration.png'), date: date(-30),
   });

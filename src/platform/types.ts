@@ -70,6 +70,11 @@ export interface Feedback {
   uploadSent(): void;
   /** Asks whether to cancel the upload under way; true when the worker says so. */
   confirmCancelUpload(): Promise<boolean>;
+  /**
+   * Shows the hints that stand on a form about to be sent ("Please check"); true when the worker
+   * chooses "Send anyway", false for "Check again".
+   */
+  confirmHints(hints: readonly string[]): Promise<boolean>;
   closeLoader(): void;
 }
 

@@ -15,6 +15,7 @@ import {
   payrollFields,
   payrollFileSlots,
   payrollForm,
+  payrollHints,
   payrollPrefillFrom,
   type PayrollTextKey,
   TFN_FORM_LABEL,
@@ -22,6 +23,7 @@ import {
   type PayrollSection,
 } from './payroll_form';
 import { useForm } from '@/ui/forms/use_form';
+import { fieldHintOf } from '@/ui/forms/hints';
 import { useFieldErrors, useFocusOnMark } from '@/ui/forms/use_field_mark';
 import { usePrefillOnce } from '@/ui/forms/use_prefill_once';
 import { isEditModeProvider } from '@/ui/providers/environmentProvider';
@@ -60,7 +62,7 @@ function Section({ form, section, readOnly, numbers, errorOf }: SectionProps) {
         .filter((field) => field.section === section)
         .map(({ key, label }) => {
           const masked = maskedPayrollKey(key);
-          const field = { holder: form.text(key), label, keyboard: KEYBOARDS[key], readOnly, error: errorOf(key) };
+          const field = { holder: form.text(key), label, keyboard: KEYBOARDS[key], readOnly, error: errorOf(key), hint: fieldHintOf(payrollHints, key) };
           if (!masked) return <UpdateProfileDetailsField key={key} {...field} />;
           return (
             <MaskedDetailField

@@ -1,7 +1,7 @@
 // The payroll update's submission. A press of "UPDATE": without a record entry there is nothing to
-// update; otherwise the checks in order, then, busy, a local copy of a form file that still holds
-// the service's address, then the request, behind the upload dialog. A copy that cannot be
-// downloaded stops it before anything is sent. On acceptance the keyboard closes, then the dialog
+// update; otherwise the checks in order, the hints that stand, then, busy, a local copy of a form
+// file that still holds the service's address, then the request, behind the upload dialog. A copy
+// that cannot be downloaded stops it before anything is sent. On acceptance the keyboard closes, then the dialog
 // and the edit screen close.
 import type { UpdatePayrollContactResponseModel } from '@/data/answers/UpdatePayrollContactResponseModel';
 import type { UpdatePayrollRequestModel } from '@/data/requests/UpdatePayrollRequestModel';
@@ -11,10 +11,11 @@ import type { ServiceRepository } from '@/data/service/service_repository';
 import { declareSubmission, SubmissionCommand } from '@/ui/forms/submission';
 import { check } from '@/ui/forms/form';
 import type { FormStore } from '@/ui/forms/form_store';
-import { NO_DETAILS_MESSAGE, payrollChecks, payrollFileSlots, payrollRequest, type PayrollFormState } from './payroll_form';
+import { NO_DETAILS_MESSAGE, payrollChecks, payrollFileSlots, payrollHints, payrollRequest, type PayrollFormState } from './payroll_form';
 
 export const payrollSubmission = declareSubmission<FormStore<PayrollFormState>, UpdatePayrollRequestModel, UpdatePayrollContactResponseModel, ServiceRepository>({
   checks: [check((state) => state.userId === undefined, NO_DETAILS_MESSAGE), ...payrollChecks],
+  hints: payrollHints,
   files: { slots: payrollFileSlots, what: 'payroll form file' },
   request: payrollRequest,
   send: (repository, request, upload) => repository.updatePayrollRepo(request, upload),

@@ -4,6 +4,7 @@ import type { Detail, PayrollDetailsResponseModel } from '@/data/answers/Payroll
 import { UpdatePayrollRequestModel } from '@/data/requests/UpdatePayrollRequestModel';
 import { check, isEmpty, type CheckTable, type FileSlot, type FormSpec } from '@/ui/forms/form';
 import { storedSlot } from '@/ui/forms/file_slots';
+import type { HintFields } from '@/ui/forms/hints';
 import { firstEntry } from '@/data/answers/outcome';
 
 /** The texts of the form, named by the keys of the record and of the request. */
@@ -71,6 +72,15 @@ function emptyTexts(): { [K in PayrollTextKey]: string } {
 export const payrollChecks: CheckTable<PayrollFormState> = [
   ...payrollFields.map(({ key, message }) => check<PayrollFormState>((s) => isEmpty(s[key]), message, key)),
   check<PayrollFormState>((s) => s.tfn_declaration_form === undefined, NO_TFN_FORM_MESSAGE, 'tfn_declaration_form'),
+];
+
+/** The fields read as a kind, in the form's order. */
+export const payrollHints: HintFields<PayrollFormState> = [
+  { field: 'bsb_number', kind: 'bsb', label: 'BSB No' },
+  { field: 'account_number', kind: 'account', label: 'Account Number' },
+  { field: 'tax_file_number', kind: 'tfn', label: 'Tax File Number' },
+  { field: 'fund_abn', kind: 'abn', label: 'Fund ABN' },
+  { field: 'fund_bank_account_number', kind: 'account', label: 'Fund Bank Account Number' },
 ];
 
 /** The request: the record's user id, every text as typed, and the form file's path. */

@@ -5,7 +5,8 @@ import { BusyButton } from '@/ui/components/buttons/busy_button';
 import type { FieldInput } from '@/ui/components/text_fields/keyboard';
 import { UpdateProfileDetailsField } from '@/ui/components/text_fields/update_personal_detail_field';
 import type { Detail } from '@/data/answers/ProfileResponseModel';
-import { emergencyContactPrefill, emptyEmergencyContact, type EmergencyTextKey } from './emergency_contact_form';
+import { emergencyContactHints, emergencyContactPrefill, emptyEmergencyContact, type EmergencyTextKey } from './emergency_contact_form';
+import { fieldHintOf } from '@/ui/forms/hints';
 import { isPrefilled } from './profile_edit';
 import { useForm } from '@/ui/forms/use_form';
 import { useFieldErrors, useFocusOnMark } from '@/ui/forms/use_field_mark';
@@ -64,6 +65,7 @@ export function UpdateEmergencyContactScreen() {
                 keyboard={item.keyboard}
                 readOnly={editMode}
                 error={errorOf(item.key)}
+                hint={fieldHintOf(emergencyContactHints, item.key)}
               />
             ),
           )}

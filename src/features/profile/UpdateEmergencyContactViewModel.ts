@@ -5,10 +5,11 @@ import { authRepositoryProvider } from '@/ui/providers/environmentProvider';
 import { notifierProvider } from '@/ui/providers/registry';
 import type { ServiceRepository } from '@/data/service/service_repository';
 import { declareSubmission, formSteps, SubmissionCommand } from '@/ui/forms/submission';
-import { emergencyContactForm, type EmergencyContactState } from './emergency_contact_form';
+import { emergencyContactForm, emergencyContactHints, type EmergencyContactState } from './emergency_contact_form';
 
 export const emergencyContactSubmission = declareSubmission({
   ...formSteps(emergencyContactForm),
+  hints: emergencyContactHints,
   send: (repository: ServiceRepository, request: EmergencyRequestModel) => repository.emergencyUpdateRepo(request),
 });
 

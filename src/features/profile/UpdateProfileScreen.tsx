@@ -8,7 +8,8 @@ import { UpdateProfileDetailsField } from '@/ui/components/text_fields/update_pe
 import type { Detail } from '@/data/answers/ProfileResponseModel';
 import { platform } from '@/platform';
 import { isPrefilled } from './profile_edit';
-import { profilePrefill, updateProfileForm, type ProfileTextKey } from './update_profile_form';
+import { profilePrefill, updateProfileForm, updateProfileHints, type ProfileTextKey } from './update_profile_form';
+import { fieldHintOf } from '@/ui/forms/hints';
 import { useForm } from '@/ui/forms/use_form';
 import { useFieldErrors, useFocusOnMark } from '@/ui/forms/use_field_mark';
 import { isEditModeProvider } from '@/ui/providers/environmentProvider';
@@ -103,6 +104,7 @@ export function UpdateProfileDetailsScreen() {
                 autofill={field.autofill}
                 readOnly={field.fixed === true || editMode}
                 error={errorOf(field.key)}
+                hint={fieldHintOf(updateProfileHints, field.key)}
               />
             );
           })}

@@ -5,10 +5,11 @@ import { authRepositoryProvider } from '@/ui/providers/environmentProvider';
 import { notifierProvider } from '@/ui/providers/registry';
 import type { ServiceRepository } from '@/data/service/service_repository';
 import { declareSubmission, formSteps, SubmissionCommand } from '@/ui/forms/submission';
-import { updateProfileForm, type UpdateProfileState } from './update_profile_form';
+import { updateProfileForm, updateProfileHints, type UpdateProfileState } from './update_profile_form';
 
 export const updateProfileSubmission = declareSubmission({
   ...formSteps(updateProfileForm),
+  hints: updateProfileHints,
   send: (repository: ServiceRepository, request: UpdateRequestModel) => repository.updateProfileRepo(request),
 });
 

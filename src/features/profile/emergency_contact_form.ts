@@ -5,6 +5,7 @@ import { capitalizeFirst } from '@/utils/string_casing';
 import type { DetailRow } from '@/utils/detail_row';
 import type { EmergencyRequestModel } from '@/data/requests/EmergencyRequestModel';
 import { check, isEmpty, type CheckTable, type FormSpec } from '@/ui/forms/form';
+import type { HintFields } from '@/ui/forms/hints';
 import { firstEntry } from '@/data/answers/outcome';
 import { emptyEdit, NO_DETAILS_MESSAGE, prefilledEdit, type EditState } from './profile_edit';
 import { wholeNumber } from '@/utils/whole_number';
@@ -45,6 +46,13 @@ export const emergencyContactChecks: CheckTable<EmergencyContactState> = [
   enter('emergency_contact_name', 'Please enter emergency contact name'),
   enter('emergency_contact_no', 'Please enter emergency contact number'),
   enter('emergency_contact_relationship', 'Please enter emergency contact relationship'),
+];
+
+/** The fields read as a kind, in the form's order. */
+export const emergencyContactHints: HintFields<EmergencyContactState> = [
+  { field: 'home_no', kind: 'phone', label: 'Home Phone' },
+  { field: 'emergency_contact_no', kind: 'phone', label: 'Emergency Contact No' },
+  { field: 'emergency_contact_email', kind: 'email', label: 'Emergency Email Id' },
 ];
 
 /** Every text as typed; "user_id" from the entry the form was filled from. */

@@ -3,6 +3,7 @@
 import type { Detail } from '@/data/answers/ProfileResponseModel';
 import type { UpdateRequestModel } from '@/data/requests/UpdateRequestModel';
 import { check, isEmpty, isUnset, type CheckTable, type FormSpec } from '@/ui/forms/form';
+import type { HintFields } from '@/ui/forms/hints';
 import { emptyEdit, hasSource, prefilledEdit, type EditState } from './profile_edit';
 
 /** The text values in the order of the form; the last three are shown read-only. */
@@ -41,6 +42,13 @@ export const updateProfileChecks: CheckTable<UpdateProfileState> = [
   check((s) => isUnset(s.country), 'Please select country', 'country'),
   check((s) => isUnset(s.state), 'Please select state', 'state'),
   enter('postcode', 'Please enter postcode'),
+];
+
+/** The fields read as a kind, in the form's order. */
+export const updateProfileHints: HintFields<UpdateProfileState> = [
+  { field: 'email', kind: 'email', label: 'Email ID' },
+  { field: 'mobile_no', kind: 'phone', label: 'Phone' },
+  { field: 'postcode', kind: 'postcode', label: 'Post Code' },
 ];
 
 /** The typed values and choices; the id and the three read-only values come from the entry itself. */

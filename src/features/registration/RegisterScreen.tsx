@@ -16,6 +16,7 @@ import { keyed } from '@/ui/forms/keyed';
 import {
   emptyRegisterEntries,
   REGISTER_CHOICE_KEYS,
+  registerHints,
   type RegisterChoiceKey,
   type RegisterEntries,
   type RegisterFileKey,
@@ -23,6 +24,7 @@ import {
   type RegisterTextKey,
 } from './register_form';
 import { useForm } from '@/ui/forms/use_form';
+import { fieldHintOf } from '@/ui/forms/hints';
 import { useFieldMark, useFocusOnMark } from '@/ui/forms/use_field_mark';
 import { ionErrorProps } from '@/ui/components/field_error';
 import { usePasswordVisibility } from '@/ui/providers/password_visibility';
@@ -103,7 +105,7 @@ function TextField({ form, item }: { form: FormStore<RegisterEntries>; item: Ext
   const error = useFieldMark(item.text, form.get()[item.text]);
   return (
     <div className="bn-register-field">
-      <CustomInputField holder={form.text(item.text)} label={item.label} keyboard={item.keyboard} autofill={item.autofill} error={error} />
+      <CustomInputField holder={form.text(item.text)} label={item.label} keyboard={item.keyboard} autofill={item.autofill} error={error} hint={fieldHintOf(registerHints, item.text)} />
     </div>
   );
 }

@@ -6,10 +6,11 @@ import { authRepositoryProvider } from '@/ui/providers/environmentProvider';
 import { notifierProvider } from '@/ui/providers/registry';
 import type { ServiceRepository } from '@/data/service/service_repository';
 import { declareSubmission, formSteps, SubmissionCommand } from '@/ui/forms/submission';
-import { registerForm, type RegisterState } from './register_form';
+import { registerForm, registerHints, type RegisterState } from './register_form';
 
 export const registerSubmission = declareSubmission({
   ...formSteps(registerForm),
+  hints: registerHints,
   send: (repository: ServiceRepository, request: RegisterRequest, upload) => repository.registerRepo(request, upload),
   options: { withoutWorker: true, removesFocus: true, usesLoader: true, uploads: true, closesPage: true } as const,
 });

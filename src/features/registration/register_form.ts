@@ -4,6 +4,7 @@ import { asText } from '@/data/records';
 import type { RegisterRequest } from '@/data/requests/RegisterRequest';
 import { keyed } from '@/ui/forms/keyed';
 import { check, isEmpty, isUnset, type CheckTable, type FileSlot, type FormSpec } from '@/ui/forms/form';
+import type { HintFields } from '@/ui/forms/hints';
 
 export const REGISTER_TEXT_KEYS = [
   'first_name',
@@ -65,6 +66,14 @@ export const registerChecks: CheckTable<RegisterState> = [
   choose('hear_about_us', 'Please select how did you hear about us'),
   choose('experience', 'Please select experience'),
   check((s) => !s.agree, 'Please Checked Terms Of Service', 'agree'),
+];
+
+/** The fields read as a kind, in the form's order: advice only, the checks above stay the refusals. */
+export const registerHints: HintFields<RegisterState> = [
+  { field: 'email', kind: 'email', label: 'Email' },
+  { field: 'mobile_no', kind: 'phone', label: 'Mobile No' },
+  { field: 'home_no', kind: 'phone', label: 'Home No' },
+  { field: 'postcode', kind: 'postcode', label: 'Postcode' },
 ];
 
 /** Texts as typed, choices as chosen ("null" for no title), "agree" always "yes", then the files. */

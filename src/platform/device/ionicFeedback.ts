@@ -41,6 +41,7 @@ ion-toast.brenova-toast { --color: ${AppColors.white}; }
 ion-toast.brenova-toast::part(message) { font-size: 1rem; color: ${AppColors.white}; }
 ion-toast.brenova-toast::part(wrapper) { pointer-events: none; }
 ${toneRules()}
+ion-alert.brenova-hints .alert-message { white-space: pre-line; }
 ion-loading.brenova-loader { --background: ${AppColors.white}; --spinner-color: ${AppColors.progressIndicator}; }
 ion-loading.brenova-loader .loading-wrapper {
   background: ${AppColors.white}; border-radius: ${AppRadii.dialog}px; padding: 20px;
@@ -156,6 +157,26 @@ export class IonicFeedback implements Feedback {
     } finally {
       if (this.asking === alert) this.asking = undefined;
     }
+  }
+
+  async confirmHints(hints: readonly string[]): Promise<boolean> {
+    installStyles();
+    defineAlert();
+    const alert = await alertController.create({
+      header: 'Please check',
+      message: hints.join('\n'),
+      cssClass: 'brenova-hints',
+      backdropDismiss: false,
+      buttons: [
+        { text: 'Check again', role: 'cancel' },
+        { text: 'Send anyway', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    // A long list (or large text) scrolls inside the message: the keyboard can reach and scroll it.
+    alert.querySelector('.alert-message')?.setAttribute('tabindex', '0');
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
   }
 
   /**

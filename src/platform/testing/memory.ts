@@ -83,6 +83,13 @@ export class RecordedFeedback implements Feedback {
     this.confirmations += 1;
     return this.cancelAnswer;
   }
+  /** What "Please check" answers (true: "Send anyway"), and the hints of each time it was asked. */
+  sendAnyway = true;
+  readonly hintDialogs: (readonly string[])[] = [];
+  async confirmHints(hints: readonly string[]) {
+    this.hintDialogs.push(hints);
+    return this.sendAnyway;
+  }
   closeLoader() {
     this.loaderOpen = false;
     this.upload = undefined;

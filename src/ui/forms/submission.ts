@@ -2,7 +2,8 @@
 // repository call, options) and the command here runs it, holding the re-entry guard, the busy
 // state, the loader dialog, the outcome toasts and the closing of the page that submitted. The
 // steps before sending (checks, the stored user id, local copies of stored files) may stop it with
-// a message. A press is sent only for
+// a message; once the checks pass, the hints that stand on the form are asked about first. A press
+// is sent only for
 // the worker its screen was loaded for: once another worker (or nobody) is signed in, it sends
 // nothing and the app goes to sign-in.
 import { asText } from '@/data/records';
@@ -15,6 +16,7 @@ import { leaveForSignIn } from '@/ui/providers/worker_change';
 import { pagesWorkerSignedIn } from '@/data/session/signed_in_worker';
 import { clearFieldMarks, markField } from './field_marks';
 import { firstFailing, type CheckTable, type FormSpec } from './form';
+import { confirmHints, formHints, type HintFields } from './hints';
 import { FormStore } from './form_store';
 import { STORED_FILE_DOWNLOAD_FAILED, StoredFileDownloadError, withLocalCopies, type SlotKeys } from './file_slots';
 import { platform } from '@/platform';
@@ -32,6 +34,9 @@ export class SubmissionStopped extends Error {
     super(message);
   }
 }
+
+/** The worker chose "Check again": the press ends, with nothing sent and nothing said. */
+class HintsHeld extends Error {}
 
 /** Stops the press under way: see `SubmissionCommand.press`. */
 export function stopSubmission(message: string, field?: string): never {
@@ -81,7 +86,8 @@ export interface SubmissionContext {
 
 /**
  * One form's submission as data: `ui/forms/` runs it. A press runs, in this order: the checks on
- * the form's state (a `FormStore` input is read), the stored user id (`sendsUserId`: the press
+ * the form's state (a `FormStore` input is read), the hints that stand on it (when there are any,
+ * "Please check" asks whether to send anyway; "Check again" ends the press), the stored user id (`sendsUserId`: the press
  * stops with "sign in again" without it), then with `files` (busy, behind the loader) a local
  * copy in every named slot that still holds a service address, then `request`. A stored file
  * that cannot be downloaded, there or in `request`, is logged and stops the press before
@@ -89,6 +95,8 @@ export interface SubmissionContext {
  */
 export interface SubmissionDeclaration<In, Req, Ans extends Answer, Repo> {
   readonly checks?: CheckTable<StateOf<In>>;
+  /** The fields read as a kind (a BSB, a phone number …), whose hints are asked about once the checks pass. */
+  readonly hints?: HintFields<StateOf<In>>;
   readonly sendsUserId?: boolean;
   readonly files?: {
     /** The slots copied before `request`; copies stay in a `FormStore` whose slot was not changed meanwhile. */
@@ -172,12 +180,20 @@ export class SubmissionCommand<In, Req, Ans extends Answer, Repo = unknown> exte
     return this.exclusively(async (page) => void (await this.run(page, () => request)));
   }
 
-  /** The declared steps before sending; a declaration without stored user id or files is made ready in the same turn. */
+  /**
+   * The declared steps before sending; a declaration without stored user id or files is made ready
+   * in the same turn, unless hints stand.
+   */
   private prepare(input: In, state: StateOf<In>, sending: () => void): Req | Promise<Req> {
-    const { checks, sendsUserId, files, request } = this.declaration;
+    const { checks, hints, sendsUserId, files, request } = this.declaration;
     if (checks) passChecks(checks, state);
-    if (!sendsUserId && !files) return request(state, contextOf(sending));
+    const standing = hints ? formHints(hints, state) : [];
+    if (standing.length === 0 && !sendsUserId && !files) return request(state, contextOf(sending));
     return (async () => {
+      if (standing.length > 0) {
+        clearFieldMarks();
+        if (!(await confirmHints(standing))) throw new HintsHeld();
+      }
       const ctx = contextOf(sending, sendsUserId ? await signedInUserId() : undefined);
       if (!files) return request(state, ctx);
       sending();
@@ -225,6 +241,7 @@ export class SubmissionCommand<In, Req, Ans extends Answer, Repo = unknown> exte
       const prepared = prepare(sending);
       request = prepared instanceof Promise ? await prepared : prepared;
     } catch (error) {
+      if (error instanceof HintsHeld) return undefined;
       if (!(error instanceof SubmissionStopped)) throw error;
       if (busy) {
         if (this.options.usesLoader) closeLoaderOver(page);

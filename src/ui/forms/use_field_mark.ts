@@ -68,7 +68,12 @@ function mostlyHidden(element: HTMLElement): boolean {
 
 /** Scrolls the marked control into view and gives it the focus: the input of a text box, the button of a drop-down, date or file box. */
 export function focusMarkedControl(): boolean {
-  const marked = topPage().querySelector<HTMLElement>(`[${MARKED_ATTRIBUTE}]`);
+  return focusControlOf(`[${MARKED_ATTRIBUTE}]`);
+}
+
+/** Scrolls the first control of the top page that `selector` finds into view and focuses it, as a mark does. */
+export function focusControlOf(selector: string): boolean {
+  const marked = topPage().querySelector<HTMLElement>(selector);
   if (!marked) return false;
   const controls = 'ion-input, ion-select, ion-checkbox, ion-button, button';
   const control = (marked.matches(controls) ? marked : (marked.querySelector(controls) ?? marked)) as Focusable;

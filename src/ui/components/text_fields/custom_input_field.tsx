@@ -1,8 +1,10 @@
 // A labelled single-line text input whose label floats above the text once there is some.
 import { IonIcon, IonInput } from '@ionic/react';
 import type { ReactNode } from 'react';
+import type { FieldHint } from '@/utils/entry_kinds';
 import { ionErrorProps } from '../field_error';
 import type { TextHolder } from '../text_holder';
+import { useFieldHint } from './field_hint';
 import { autocompleteOf, keyboardAttributes, type AutofillToken, type KeyboardKind } from './keyboard';
 import './text_fields.css';
 
@@ -16,9 +18,11 @@ export interface CustomInputFieldProps {
   startIcon?: string;
   /** The message of a check that failed on this field: shown under it, the outline in the error colour. */
   error?: string;
+  /** The kind the text is read as: a hint shows under it when the worker leaves it not fitting. */
+  hint?: FieldHint;
 }
 
-export function CustomInputField({ holder, label, keyboard = 'text', autofill, startIcon, error }: CustomInputFieldProps) {
+export function CustomInputField({ holder, label, keyboard = 'text', autofill, startIcon, error, hint }: CustomInputFieldProps) {
   const { type, inputmode } = keyboardAttributes(keyboard);
   return (
     <InputBox
@@ -30,6 +34,7 @@ export function CustomInputField({ holder, label, keyboard = 'text', autofill, s
       suggestions
       startIcon={startIcon}
       error={error}
+      hint={hint}
     />
   );
 }
@@ -46,14 +51,19 @@ export interface InputBoxProps {
   /** Enter in the box runs this (and the keyboard's action key reads "go"). */
   onEnter?: () => void;
   error?: string;
+  hint?: FieldHint;
 }
 type KeyboardAttributesMode = ReturnType<typeof keyboardAttributes>['inputmode'];
 
 /** The boxed input that the text and password fields share. */
-export function InputBox({ holder, label, type, inputmode, suggestions, autofill, startIcon, end, onEnter, error }: InputBoxProps) {
+export function InputBox({ holder, label, type, inputmode, suggestions, autofill, startIcon, end, onEnter, error, hint }: InputBoxProps) {
   const { className: marked, ...errorProps } = ionErrorProps(error);
+  const hinted = useFieldHint<HTMLIonInputElement>(hint, holder.text);
   return (
     <IonInput
+      {...hinted.box}
+      helperText={hinted.message}
+      onIonBlur={hinted.onBlur}
       className={`bn-input ${marked}`.trim()}
       {...errorProps}
       fill="outline"

@@ -18,7 +18,7 @@ export interface MaskedDetailFieldProps extends Omit<UpdateProfileDetailsFieldPr
 
 const inBox = (event: FocusEvent) => event.target instanceof HTMLInputElement;
 
-export function MaskedDetailField({ holder, label, readOnly, name, revealed, onToggle, keyboard, autofill, error }: MaskedDetailFieldProps) {
+export function MaskedDetailField({ holder, label, readOnly, name, revealed, onToggle, keyboard, autofill, error, hint }: MaskedDetailFieldProps) {
   const [focused, setFocused] = useState(false);
   const spokenId = useId();
   const masked = !revealed && !focused && holder.text !== '';
@@ -39,6 +39,8 @@ export function MaskedDetailField({ holder, label, readOnly, name, revealed, onT
         keyboard={keyboard}
         autofill={autofill}
         error={error}
+        hint={hint}
+        hintReads={holder.text}
         describedBy={masked ? spokenId : undefined}
       />
       {masked && (

@@ -9,6 +9,9 @@ import { CustomInputField } from './custom_input_field';
 import type { KeyboardKind } from './keyboard';
 import { PasswordInputField } from './password_input_field';
 import { UpdateProfileDetailsField } from './update_personal_detail_field';
+import { MaskedDetailField } from './masked_detail_field';
+import type { EntryKind } from '@/utils/entry_kinds';
+import { HINT_FIELD_ATTRIBUTE, SHOW_HINT_EVENT } from '@/utils/marked_field';
 
 /** Exposes the holders a form made, so a test can read what the worker typed. */
 const seen: Record<string, TextHolder> = {};
@@ -192,3 +195,77 @@ function contrast(a: string, b: string): number {
   const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
   return (light + 0.05) / (dark + 0.05);
 }
+
+describe('hints under a field read as a kind', () => {
+  /** The text of what the native input names in its aria-describedby. */
+  const description = (label: string) =>
+    (nativeInput(label).getAttribute('aria-describedby') ?? '')
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent ?? '')
+      .join(' ')
+      .trim();
+  const hintShown = (label: string) => nativeInput(label).closest('ion-input')?.querySelector('.helper-text')?.textContent ?? '';
+
+  it.each<[EntryKind, string, string, string]>([
+    ['bsb', '062 00', '062-000', 'A BSB has 6 digits.'],
+    ['account', '1234567890', '123456789', 'An account number has up to 9 digits.'],
+    ['tfn', '123 456 789', '123 456 782', 'This is not a valid tax file number.'],
+    ['abn', '51 824 753 557', '51 824 753 556', 'This is not a valid ABN.'],
+    ['phone', '0412 345 67', '0412 345 678', 'This does not look like an Australian phone number.'],
+    ['postcode', '200', '2000', 'A post code has 4 digits.'],
+    ['email', 'jo@example', 'jo@example.com', 'This does not look like an e-mail address.'],
+  ])('%s: "%s" shows its hint once left, "%s" none', async (kind, wrong, right, hint) => {
+    mount(<Holder name="field">{(h) => <CustomInputField holder={h} label="Field" hint={{ field: 'f', kind }} />}</Holder>);
+    const input = page.getByRole('textbox', { name: 'Field' });
+    await userEvent.type(input, wrong);
+    expect(hintShown('Field')).toBe('');
+    await userEvent.tab();
+    await expect.poll(() => hintShown('Field')).toBe(hint);
+    expect(description('Field')).toBe(hint);
+    // A hint is not the red error: the field is not marked invalid, and the hint has its own colour.
+    expect(nativeInput('Field').getAttribute('aria-invalid')).toBeNull();
+    const shown = nativeInput('Field').closest('ion-input')!.querySelector('.helper-text')!;
+    expect(getComputedStyle(shown).color).toBe('rgb(122, 69, 0)');
+    // Typing again hides it until the field is left; a fitting text leaves none, and so does an empty one.
+    await userEvent.click(input);
+    await userEvent.type(input, 'x');
+    await expect.poll(() => hintShown('Field')).toBe('');
+    await userEvent.fill(input, right);
+    await userEvent.tab();
+    await expect.poll(() => seen.field?.text).toBe(right);
+    await expect.poll(() => hintShown('Field')).toBe('');
+    await userEvent.fill(input, wrong);
+    await userEvent.tab();
+    await expect.poll(() => hintShown('Field')).toBe(hint);
+    await userEvent.fill(input, '');
+    await userEvent.tab();
+    await expect.poll(() => hintShown('Field')).toBe('');
+  });
+
+  it('an edit field shows its hint beside the description it has; a masked number is read unmasked', async () => {
+    mount(
+      <Holder name="tfn">
+        {(h) => (
+          <MaskedDetailField holder={h} label="Tax File Number*" name="tax file number" readOnly={false} revealed={false} onToggle={() => undefined} hint={{ field: 'tax_file_number', kind: 'tfn' }} />
+        )}
+      </Holder>,
+    );
+    const input = page.getByRole('textbox', { name: 'Tax File Number*' });
+    await userEvent.type(input, '123456789');
+    await userEvent.tab();
+    await expect.poll(() => hintShown('Tax File Number*')).toBe('This is not a valid tax file number.');
+    expect(description('Tax File Number*')).toContain('This is not a valid tax file number.');
+  });
+
+  it('a prefilled text shows its hint when the form asks for it, without being left', async () => {
+    function Prefilled() {
+      const holder = useTextHolder('12');
+      return <UpdateProfileDetailsField holder={holder} label="Post Code" readOnly={false} hint={{ field: 'postcode', kind: 'postcode' }} />;
+    }
+    mount(<Prefilled />);
+    await expect.element(page.getByRole('textbox', { name: 'Post Code' })).toBeVisible();
+    expect(hintShown('Post Code')).toBe('');
+    document.querySelector(`[${HINT_FIELD_ATTRIBUTE}="postcode"]`)!.dispatchEvent(new Event(SHOW_HINT_EVENT));
+    await expect.poll(() => hintShown('Post Code')).toBe('A post code has 4 digits.');
+  });
+});
