@@ -6,25 +6,14 @@ import { moveTo } from './support/app';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { setTextSize, textSizeFaults } from './support/text_size';
 import { resetFaults, setFault, signInAsDemo, topPage } from './support/signin';
+import { jobOn, jobsAnswer } from './support/jobs';
 
 test.use({ timezoneId: 'Australia/Sydney' });
 
 const card = (page: Page) => topPage(page).locator('ion-card.bn-next-shift');
 const cards = (page: Page) => topPage(page).locator('li.bn-job-card');
-const answer = (detail: unknown[]) => JSON.stringify({ success: 200, message: 'Your jobs', detail });
-const job = (fields: Record<string, string>) => ({
-  jobs_id: '31',
-  facility: 'Bayside Aged Care',
-  facility_code: 'BAC-01',
-  facility_address: '40 Beach Road, Bondi NSW 2026',
-  distance: '6 km',
-  job_role: 'Registered Nurse',
-  job_date: '2026-12-22',
-  shift_type: 'AM',
-  break_time: '30 minutes',
-  jobs_status: '1',
-  ...fields,
-});
+const answer = jobsAnswer;
+const job = jobOn('2026-12-22');
 const PAST = [job({ jobs_id: '1', job_date: '2026-12-19', shift_type: 'ND' }), job({ jobs_id: '2', job_date: '2026-12-20', shift_type: 'AM 07:00-15:30' })];
 
 /** The POSTs the page sends from now on. */

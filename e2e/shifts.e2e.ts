@@ -6,6 +6,7 @@ import { expectNoSeriousAxeViolations } from './support/axe';
 import { resetFaults, setFault, signInAsDemo, storedPreferences, topPage } from './support/signin';
 import { calendarEvents } from '../src/features/jobs/testing/calendar_events';
 import { nextDay, parseDay, zonedInstant, type CalendarDay } from '../src/domain/shifts/zoned_time';
+import { jobOn, jobsAnswer } from './support/jobs';
 
 test.use({ timezoneId: 'Australia/Sydney' });
 
@@ -41,20 +42,8 @@ async function fingerSized(button: Locator): Promise<void> {
   expect(box?.width ?? 0).toBeGreaterThanOrEqual(44);
 }
 
-const answer = (detail: unknown[]) => JSON.stringify({ success: 200, message: 'Your jobs', detail });
-const job = (fields: Record<string, string>) => ({
-  jobs_id: '31',
-  facility: 'Bayside Aged Care',
-  facility_code: 'BAC-01',
-  facility_address: '40 Beach Road, Bondi NSW 2026',
-  distance: '6 km',
-  job_role: 'Registered Nurse',
-  job_date: '2026-03-10',
-  shift_type: 'AM',
-  break_time: '30 minutes',
-  jobs_status: '1',
-  ...fields,
-});
+const answer = jobsAnswer;
+const job = jobOn('2026-03-10');
 
 test.beforeEach(async ({ page, request }) => {
   await resetFaults(request);

@@ -1,22 +1,13 @@
 import { expect, test, type Page } from './support/test';
 import { moveTo } from './support/app';
+import { registerWorker } from './support/workers';
 import { demo, resetFaults, signInAs, signInAsDemo, topPage } from './support/signin';
 
 /** A second worker, registered through the service for these journeys. */
-const second = { email: 'robin.lee@brenova.test', password: 'Robin-lee-2024', name: 'Robin Lee' };
+const second = { title: 'Mr', first_name: 'Robin', last_name: 'Lee', gender: 'Male', address: '4 Pier Road, Newcastle', email: 'robin.lee@brenova.test', mobile_no: '0400 111 222', password: 'Robin-lee-2024', postcode: '2300', industry: 'Hospitality', qualification: 'Cook', name: 'Robin Lee' };
 
 test.beforeAll(async ({ request }) => {
-  const answer = await request.post('/apk/register', {
-    multipart: {
-      title: 'Mr', first_name: 'Robin', last_name: 'Lee', gender: 'Male', address: '4 Pier Road, Newcastle',
-      email: second.email, mobile_no: '0400 111 222', password: second.password, home_no: '', country: 'Australia',
-      state: 'NSW', postcode: '2300', industry: 'Hospitality', qualification: 'Cook', transport: 'no',
-      hear_about_us: 'Friend', experience: '1 YEAR', agree: 'yes',
-    },
-  });
-  const { message } = (await answer.json()) as { message: string };
-  // Registered now, or by an earlier run against the same service.
-  expect(['Registration successful. Please sign in.', 'This email is already registered']).toContain(message);
+  await registerWorker(request, second);
 });
 
 test.beforeEach(async ({ request }) => {

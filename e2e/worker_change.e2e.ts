@@ -3,23 +3,14 @@
 // deletes what the device kept of the earlier worker.
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { keptCount, moveTo, serviceRequests } from './support/app';
+import { registerWorker } from './support/workers';
 import { emailInput, loginButton, passwordInput, resetFaults, signInAs, signInAsDemo, topPage } from './support/signin';
 
 /** A second worker, registered through the service for these journeys. */
-const second = { email: 'casey.ng@brenova.test', password: 'Casey-ng-2024', name: 'Casey Ng' };
+const second = { title: 'Ms', first_name: 'Casey', last_name: 'Ng', gender: 'Female', address: '9 Bay Street, Wollongong', email: 'casey.ng@brenova.test', mobile_no: '0400 333 444', password: 'Casey-ng-2024', postcode: '2500', industry: 'Nursing', qualification: 'AIN', name: 'Casey Ng' };
 
 test.beforeAll(async ({ request }) => {
-  const answer = await request.post('/apk/register', {
-    multipart: {
-      title: 'Ms', first_name: 'Casey', last_name: 'Ng', gender: 'Female', address: '9 Bay Street, Wollongong',
-      email: second.email, mobile_no: '0400 333 444', password: second.password, home_no: '', country: 'Australia',
-      state: 'NSW', postcode: '2500', industry: 'Nursing', qualification: 'AIN', transport: 'no',
-      hear_about_us: 'Friend', experience: '1 YEAR', agree: 'yes',
-    },
-  });
-  const { message } = (await answer.json()) as { message: string };
-  // Registered now, or by an earlier run against the same service.
-  expect(['Registration successful. Please sign in.', 'This email is already registered']).toContain(message);
+  await registerWorker(request, second);
 });
 
 test.beforeEach(async ({ request }) => {
