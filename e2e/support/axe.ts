@@ -18,8 +18,21 @@ interface AxeViolation {
  * naming each rule and the elements it found.
  */
 export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
-  await animationsSettled(page);
-  const report = await seriousAxeViolations(page);
+  let report: string[] = [];
+  // A toast whose time runs out while axe reads the page starts fading under it, and its colours
+  // are then no colours the worker sees at rest: such a reading is taken again once all is still.
+  for (let reading = 0; reading < 3; reading++) {
+    await animationsSettled(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { overlayMoved?: boolean };
+      w.overlayMoved = false;
+      const moved = () => (w.overlayMoved = true);
+      for (const event of ['ionToastWillDismiss', 'ionToastWillPresent']) document.addEventListener(event, moved, { once: true });
+    });
+    report = await seriousAxeViolations(page);
+    const moved = await page.evaluate(() => (window as unknown as { overlayMoved?: boolean }).overlayMoved === true);
+    if (report.length === 0 || !moved) break;
+  }
   expect(report, report.join('\n')).toEqual([]);
 }
 
