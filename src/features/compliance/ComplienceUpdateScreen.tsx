@@ -91,7 +91,7 @@ export function ComplienceUpdateScreen() {
   );
   usePrefillOnce(state, form.get()._prefilled, prefill);
 
-  const update = () => void registry.read(complienceViewModelProvider).press(form.get());
+  const update = () => void registry.read(complienceViewModelProvider).complienceApi(form.get());
   useFocusOnMark();
 
   const footer = (

@@ -2,12 +2,11 @@
 // (busy, behind the loader) a local copy of every stored certificate that is not on the device
 // yet, and one multipart upload. Its outcome shows on a toast; acceptance closes the dialog (the
 // form stays open), and so does any other end. Every outcome leaves the form as it was.
-import type { CommanUpdateResponseModel } from '@/data/answers/CommanUpdateResponseModel';
 import type { ComplienceRequestModel } from '@/data/requests/ComplienceRequestModel';
 import { authRepositoryProvider } from '@/ui/providers/environmentProvider';
 import { notifierProvider } from '@/ui/providers/registry';
 import type { ServiceRepository } from '@/data/service/service_repository';
-import { declareSubmission, SubmissionCommand } from '@/ui/forms/submission';
+import { declareSubmission, submitViewModel } from '@/ui/forms/submission';
 import { CERTIFICATE_KEYS, complianceChecks, complianceRequest, type ComplianceFormState } from './compliance_form';
 
 export const complianceSubmission = declareSubmission({
@@ -19,15 +18,8 @@ export const complianceSubmission = declareSubmission({
   options: { removesFocus: true, usesLoader: true, uploads: true } as const,
 });
 
-export class ComplienceViewModel extends SubmissionCommand<ComplianceFormState, ComplienceRequestModel, CommanUpdateResponseModel, ServiceRepository> {
-  constructor(repository: ServiceRepository) {
-    super(complianceSubmission, repository);
-  }
-
-  complienceApi(request: ComplienceRequestModel): Promise<void> {
-    return this.submit(request);
-  }
-}
+export const ComplienceViewModel = submitViewModel('complienceApi', complianceSubmission);
+export type ComplienceViewModel = InstanceType<typeof ComplienceViewModel>;
 
 export const complienceViewModelProvider = notifierProvider(
   'complienceViewModelProvider',

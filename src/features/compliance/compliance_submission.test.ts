@@ -60,7 +60,7 @@ describe('pressing UPDATE', () => {
   it('fetches the stored certificates in slot order, sends 30 fields and 11 parts, and keeps the form', async () => {
     const form = await completeForm();
     const before = structuredClone(form);
-    await vm.press(form);
+    await vm.complienceApi(form);
 
     expect(downloads()).toEqual(['/files/ahpra.pdf', '/files/wwc.PNG']);
     const [sent] = updates();
@@ -90,7 +90,7 @@ describe('pressing UPDATE', () => {
   ])('%s, closes the loader and keeps the form open', async (_name, answer, message) => {
     updateAnswer = answer();
     const form = await completeForm();
-    await vm.press(form);
+    await vm.complienceApi(form);
     expect(updates()).toHaveLength(1);
     expect(device.feedback.toasts).toEqual([{ tone: 'failure', message }]);
     expect(device.feedback.loaderOpen).toBe(false);
@@ -103,7 +103,7 @@ describe('pressing UPDATE', () => {
       selectedAhpraFile: storedSlot(`${server.url}files/u7/ahpra/cert.pdf`),
       selectedCovidFile: storedSlot(`${server.url}files/u7/covid/cert.pdf`),
     };
-    await vm.press(form);
+    await vm.complienceApi(form);
     expect(downloads()).toEqual(['/files/u7/ahpra/cert.pdf', '/files/u7/covid/cert.pdf', '/files/wwc.PNG']);
     const parts = new Map(updates()[0]?.files.map((f) => [f.name, [f.fileName, f.bytes.toString()]]));
     expect(parts.get('AHPRA_registration_certificate')).toEqual(['cert.pdf', 'stored u7/ahpra/cert.pdf']);
@@ -112,7 +112,7 @@ describe('pressing UPDATE', () => {
 
   it('a stored certificate that cannot be fetched stops before anything is sent', async () => {
     const form = { ...(await completeForm()), selectedCovidFile: storedSlot(`${server.url}files/missing.pdf`) };
-    await vm.press(form);
+    await vm.complienceApi(form);
     expect(downloads()).toEqual(['/files/ahpra.pdf', '/files/missing.pdf']);
     expect(updates()).toEqual([]);
     expect(device.feedback.toasts).toEqual([{ tone: 'failure', message: 'Could not download a stored file. Please pick it again.' }]);
@@ -125,7 +125,7 @@ describe('pressing UPDATE', () => {
   ])('%s shows its toast, opens no loader and sends nothing', async (_name, change, storedId, message) => {
     await device.prefs.set('user_id', storedId);
     const form = { ...(await completeForm()), ...change };
-    await vm.press(form);
+    await vm.complienceApi(form);
     expect(device.feedback.toasts).toEqual([{ tone: 'failure', message }]);
     expect(device.feedback.loaderOpened).toBe(0);
     expect(server.requests).toEqual([]);
@@ -133,7 +133,7 @@ describe('pressing UPDATE', () => {
 
   it('with no stored user id goes to sign-in, shows nothing and sends nothing', async () => {
     await device.prefs.remove('user_id');
-    await vm.press(await completeForm());
+    await vm.complienceApi(await completeForm());
     expect(device.feedback.toasts).toEqual([]);
     expect(device.feedback.loaderOpened).toBe(0);
     expect(server.requests).toEqual([]);
@@ -142,7 +142,7 @@ describe('pressing UPDATE', () => {
 
   it('a second press while one is under way is ignored', async () => {
     const form = await completeForm();
-    await Promise.all([vm.press(form), vm.press(form)]);
+    await Promise.all([vm.complienceApi(form), vm.complienceApi(form)]);
     expect(updates()).toHaveLength(1);
     expect(device.feedback.loaderOpened).toBe(1);
   });

@@ -125,7 +125,7 @@ export function MyDocumentsScreen() {
   const footer = (
     <IonFooter className="ion-no-border">
       <div className="bn-documents-save">
-        <PrimaryTextButton label="Save Documents" action={() => void registry.read(updateDocumentsProvider).press(form)} />
+        <PrimaryTextButton label="Save Documents" action={() => void registry.read(updateDocumentsProvider).updateDocumentsApi(form)} />
       </div>
       {picker.dialog}
       <CertificatePopup address={viewing} onClose={() => setViewing(undefined)} />

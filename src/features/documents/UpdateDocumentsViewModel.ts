@@ -7,7 +7,7 @@ import { uploadDocumentRequestModel, type UploadDocumentRequestModel } from '@/d
 import { authRepositoryProvider } from '@/ui/providers/environmentProvider';
 import { notifierProvider } from '@/ui/providers/registry';
 import type { ServiceRepository } from '@/data/service/service_repository';
-import { declareSubmission, signedInUserId, SubmissionCommand } from '@/ui/forms/submission';
+import { declareSubmission, signedInUserId, submitViewModel } from '@/ui/forms/submission';
 import { check } from '@/ui/forms/form';
 import type { FormStore } from '@/ui/forms/form_store';
 import { afterAcceptedSave, documentItems, NOT_LOADED_MESSAGE, type DocumentsFormState } from './documents_rows';
@@ -25,15 +25,8 @@ export const documentsSubmission = declareSubmission<FormStore<DocumentsFormStat
   options: { removesFocus: true, usesLoader: true, uploads: true } as const,
 });
 
-export class UpdateDocumentsViewModel extends SubmissionCommand<FormStore<DocumentsFormState>, UploadDocumentRequestModel, UpdateDocumentsResponseModel, ServiceRepository> {
-  constructor(repository: ServiceRepository) {
-    super(documentsSubmission, repository);
-  }
-
-  updateDocumentsApi(request: UploadDocumentRequestModel): Promise<void> {
-    return this.submit(request);
-  }
-}
+export const UpdateDocumentsViewModel = submitViewModel('updateDocumentsApi', documentsSubmission);
+export type UpdateDocumentsViewModel = InstanceType<typeof UpdateDocumentsViewModel>;
 
 export const updateDocumentsProvider = notifierProvider('updateDocumentsProvider', 'app-life', (registry) =>
   new UpdateDocumentsViewModel(registry.read(authRepositoryProvider)),

@@ -133,7 +133,7 @@ describe('saving', () => {
       { qualification: 'B', dateObtained: 'null', institution: 'null', certificate: `${server.url}files/x/cert.pdf` },
       { qualification: 'C', dateObtained: '', institution: '', certificate: 'null' },
     ]);
-    await vm.press(store);
+    await vm.updateDocumentsApi(store);
     expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /files/x/cert.pdf', 'POST /apk/update-user-documents-details']);
     const [post] = posts();
     expect(post?.fields.slice(0, 6)).toEqual([
@@ -164,10 +164,10 @@ describe('saving', () => {
   it('a second save sends again what the first sent, though the service no longer has the old addresses', async () => {
     stored.set('/files/x/cert.pdf', 'stored bytes');
     const store = storeOf([{ qualification: 'B', dateObtained: 'null', institution: 'null', certificate: `${server.url}files/x/cert.pdf` }]);
-    await vm.press(store);
+    await vm.updateDocumentsApi(store);
     stored.clear();
     store.replace((s) => setRowText(s, 0, 'institution', 'Uni'));
-    await vm.press(store);
+    await vm.updateDocumentsApi(store);
     expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET /files/x/cert.pdf',
       'POST /apk/update-user-documents-details',
@@ -182,7 +182,7 @@ describe('saving', () => {
   });
 
   it('with no rows sends the user id and "0" only', async () => {
-    await vm.press(storeOf([]));
+    await vm.updateDocumentsApi(storeOf([]));
     expect(posts().map((r) => [r.fields, r.files.length])).toEqual([[[['user_id', '7'], ['number_of_count', '0']], 0]]);
   });
 
@@ -192,7 +192,7 @@ describe('saving', () => {
   ])('stops at %s before sending, closes the loader and says so', async (_name, message, arrange) => {
     await arrange();
     const store = storeOf([{ qualification: 'A', dateObtained: 'x', institution: 'y', certificate: `${server.url}files/gone.pdf` }]);
-    await vm.press(store);
+    await vm.updateDocumentsApi(store);
     expect(posts()).toEqual([]);
     expect(toasts()).toEqual([`failure:${message}`]);
     expect(device.feedback.loaderOpened).toBe(1);
@@ -200,14 +200,14 @@ describe('saving', () => {
   });
 
   it('refuses to save before the documents of the visit have arrived, so stored ones are never wiped', async () => {
-    await vm.press(new FormStore(initialDocumentsForm()));
+    await vm.updateDocumentsApi(new FormStore(initialDocumentsForm()));
     expect(server.requests).toEqual([]);
     expect(device.feedback.loaderOpened).toBe(0);
     expect(toasts()).toEqual(['failure:Your documents have not loaded yet. Please try again.']);
   });
 
   it('refuses to save the rows of the kept copy: they may be older than what the service holds', async () => {
-    await vm.press(new FormStore(fillFromKept(initialDocumentsForm(), { success: 200, detail: [{ qualification: 'Old' }] })));
+    await vm.updateDocumentsApi(new FormStore(fillFromKept(initialDocumentsForm(), { success: 200, detail: [{ qualification: 'Old' }] })));
     expect(server.requests).toEqual([]);
     expect(toasts()).toEqual(['failure:Your documents have not loaded yet. Please try again.']);
   });
@@ -218,7 +218,7 @@ describe('saving', () => {
   ] as const)('a %s upload closes the loader and keeps the rows', async (_name, answer, shown, kind) => {
     server.answerWith(answer);
     const store = storeOf([{ qualification: 'A', dateObtained: 'x', institution: 'y', certificate: '' }]);
-    await vm.press(store);
+    await vm.updateDocumentsApi(store);
     expect(toasts()).toEqual([shown]);
     expect(vm.state.kind).toBe(kind);
     expect(device.feedback.loaderOpen).toBe(false);

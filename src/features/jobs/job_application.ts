@@ -25,9 +25,10 @@ function sendsApplication(job: Detail): boolean {
 
 /** Applies, or asks about an application made before; never throws. Resolves with whether the service accepted what was asked. */
 export async function applyForJob(job: Detail, { apply, check }: JobApplicationViewModels): Promise<boolean> {
-  const asked = sendsApplication(job) ? apply : check;
-  await asked.press(job);
-  const state = asked.state;
+  const applying = sendsApplication(job);
+  if (applying) await apply.applyJobsApi(job);
+  else await check.checkApplyJobsApi(job);
+  const state = applying ? apply.state : check.state;
   return state.kind === 'data' && isAccepted(state.value);
 }
 

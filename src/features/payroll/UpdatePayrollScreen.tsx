@@ -96,7 +96,7 @@ export function UpdatePayrollScreen() {
   usePrefillOnce(record, form.get().userId !== undefined, prefill);
 
   // Busy also while a stored form file is fetched before sending.
-  const update = () => void registry.read(updatePayrollProvider).press(form);
+  const update = () => void registry.read(updatePayrollProvider).updatePayroll(form);
   const errorOf = useFieldErrors(form.get());
   useFocusOnMark();
 

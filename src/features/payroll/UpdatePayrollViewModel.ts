@@ -8,7 +8,7 @@ import type { UpdatePayrollRequestModel } from '@/data/requests/UpdatePayrollReq
 import { authRepositoryProvider } from '@/ui/providers/environmentProvider';
 import { notifierProvider } from '@/ui/providers/registry';
 import type { ServiceRepository } from '@/data/service/service_repository';
-import { declareSubmission, SubmissionCommand } from '@/ui/forms/submission';
+import { declareSubmission, submitViewModel } from '@/ui/forms/submission';
 import { check } from '@/ui/forms/form';
 import type { FormStore } from '@/ui/forms/form_store';
 import { NO_DETAILS_MESSAGE, payrollChecks, payrollFileSlots, payrollHints, payrollRequest, type PayrollFormState } from './payroll_form';
@@ -22,15 +22,8 @@ export const payrollSubmission = declareSubmission<FormStore<PayrollFormState>, 
   options: { removesFocus: true, usesLoader: true, uploads: true, closesPage: true } as const,
 });
 
-export class UpdatePayrollViewModel extends SubmissionCommand<FormStore<PayrollFormState>, UpdatePayrollRequestModel, UpdatePayrollContactResponseModel, ServiceRepository> {
-  constructor(repository: ServiceRepository) {
-    super(payrollSubmission, repository);
-  }
-
-  updatePayroll(request: UpdatePayrollRequestModel): Promise<void> {
-    return this.submit(request);
-  }
-}
+export const UpdatePayrollViewModel = submitViewModel('updatePayroll', payrollSubmission);
+export type UpdatePayrollViewModel = InstanceType<typeof UpdatePayrollViewModel>;
 
 export const updatePayrollProvider = notifierProvider('updatePayrollProvider', 'app-life', (registry) =>
   new UpdatePayrollViewModel(registry.read(authRepositoryProvider)),

@@ -150,7 +150,7 @@ describe('pressing UPDATE', () => {
   it('downloads a stored form file of any type, sends it, and closes the form on acceptance', async () => {
     files200.set('/files/tfn.pdf', '%PDF stored form');
     const store = storeWith(`${server.url}files/tfn.pdf`);
-    await vm.press(store);
+    await vm.updatePayroll(store);
     const post = server.requests.find((r) => r.method === 'POST');
     expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /files/tfn.pdf', 'POST /apk/update-payroll-contact-details']);
     expect(post?.files.map((f) => [f.name, f.fileName, f.bytes.toString()])).toEqual([['tfn_declaration_form', 'tfn.pdf', '%PDF stored form']]);
@@ -170,7 +170,7 @@ describe('pressing UPDATE', () => {
     ['a record without an entry', () => new FormStore(payrollForm.initial()), 'No details to update.'],
   ])('with %s shows the failure toast and sends nothing', async (_name, arrange, message) => {
     const store = arrange(storeWith(`${server.url}files/missing.pdf`));
-    await vm.press(store);
+    await vm.updatePayroll(store);
     expect(server.requests.filter((r) => r.method === 'POST')).toEqual([]);
     expect(toasts()).toEqual([`failure:${message}`]);
     expect(nav.stack).toHaveLength(2);
@@ -180,7 +180,7 @@ describe('pressing UPDATE', () => {
     server.answerWith({ drop: true });
     const store = storeWith(`${files.root}/picked.pdf`);
     await files.write(`${files.root}/picked.pdf`, new TextEncoder().encode('picked'));
-    await vm.press(store);
+    await vm.updatePayroll(store);
     expect(toasts()).toEqual(['failure:Request failed. Please try again.']);
     expect(vm.state.kind).toBe('error');
     expect(store.get().bank_name).toBe('harbour bank');

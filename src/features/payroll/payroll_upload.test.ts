@@ -39,7 +39,7 @@ afterEach(async () => {
 describe('the payroll update upload', () => {
   it('shows the upload dialog while busy; acceptance closes it and then the edit screen', async () => {
     server.answerWith({ ...saved, delayMs: 100 });
-    const pressed = vm.press(store());
+    const pressed = vm.updatePayroll(store());
     await server.arrived();
     expect(vm.isLoading).toBe(true);
     expect(nav.loaderOpen).toBe(true);
@@ -55,13 +55,13 @@ describe('the payroll update upload', () => {
     server.answerWith({ hang: true });
     const form = store();
     const before = form.get();
-    const pressed = vm.press(form);
+    const pressed = vm.updatePayroll(form);
     await server.arrived();
     device.feedback.upload!.cancel();
     await pressed;
 
     device.feedback.cancelAnswer = true;
-    const backed = vm.press(form);
+    const backed = vm.updatePayroll(form);
     await expect.poll(() => server.requests.length + server.interrupted).toBeGreaterThan(1);
     nav.back();
     await backed;
@@ -78,7 +78,7 @@ describe('the payroll update upload', () => {
 
   it('a refusal closes only the dialog and keeps the edit screen', async () => {
     server.answerWith({ ...saved, body: '{"success":0,"message":"Invalid BSB"}' });
-    await vm.press(store());
+    await vm.updatePayroll(store());
     expect(nav.loaderOpen).toBe(false);
     expect(nav.stack).toEqual([...EDITING]);
     expect(device.feedback.toasts).toEqual([{ message: 'Invalid BSB', tone: 'failure' }]);

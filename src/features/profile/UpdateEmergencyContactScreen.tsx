@@ -44,7 +44,7 @@ export function UpdateEmergencyContactScreen() {
   const prefill = useCallback((source: Detail) => form.replace(emergencyContactPrefill(source)), [form]);
   usePrefillOnce(record, isPrefilled(form.get()), prefill);
 
-  const update = () => void registry.read(updateEmergencyContactViewModelProvider).press(form.get());
+  const update = () => void registry.read(updateEmergencyContactViewModelProvider).updateContactDetails(form.get());
   const errorOf = useFieldErrors(form.get());
   useFocusOnMark();
 

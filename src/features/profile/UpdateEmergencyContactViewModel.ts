@@ -1,11 +1,10 @@
 // The emergency contact update: sends the form and, when the service accepts it, closes the form.
-import type { UpdateContactResponseModel } from '@/data/answers/UpdateContactResponseModel';
 import type { EmergencyRequestModel } from '@/data/requests/EmergencyRequestModel';
 import { authRepositoryProvider } from '@/ui/providers/environmentProvider';
 import { notifierProvider } from '@/ui/providers/registry';
 import type { ServiceRepository } from '@/data/service/service_repository';
-import { declareSubmission, formSteps, SubmissionCommand } from '@/ui/forms/submission';
-import { emergencyContactForm, emergencyContactHints, type EmergencyContactState } from './emergency_contact_form';
+import { declareSubmission, formSteps, submitViewModel } from '@/ui/forms/submission';
+import { emergencyContactForm, emergencyContactHints } from './emergency_contact_form';
 
 export const emergencyContactSubmission = declareSubmission({
   ...formSteps(emergencyContactForm),
@@ -13,15 +12,8 @@ export const emergencyContactSubmission = declareSubmission({
   send: (repository: ServiceRepository, request: EmergencyRequestModel) => repository.emergencyUpdateRepo(request),
 });
 
-export class UpdateEmergencyContactViewModel extends SubmissionCommand<EmergencyContactState, EmergencyRequestModel, UpdateContactResponseModel, ServiceRepository> {
-  constructor(repository: ServiceRepository) {
-    super(emergencyContactSubmission, repository);
-  }
-
-  updateContactDetails(request: EmergencyRequestModel): Promise<void> {
-    return this.submit(request);
-  }
-}
+export const UpdateEmergencyContactViewModel = submitViewModel('updateContactDetails', emergencyContactSubmission);
+export type UpdateEmergencyContactViewModel = InstanceType<typeof UpdateEmergencyContactViewModel>;
 
 /** Its last answer belongs to the signed-in worker's session. */
 export const updateEmergencyContactViewModelProvider = notifierProvider(

@@ -69,7 +69,7 @@ export function UpdateProfileDetailsScreen() {
   );
   usePrefillOnce(record, isPrefilled(form.get()), prefill);
 
-  const update = () => void registry.read(updateProfileViewModelProvider).press(form.get());
+  const update = () => void registry.read(updateProfileViewModelProvider).updateDetails(form.get());
   const errorOf = useFieldErrors(form.get());
   useFocusOnMark();
 

@@ -121,7 +121,7 @@ export function RegisterScreen() {
   // A registration under way is never sent again (the command ignores the press): a double tap
   // must not make two accounts.
   const register = () =>
-    void registry.read(registerViewModelProvider).press(currentState(form, registry));
+    void registry.read(registerViewModelProvider).registerUser(currentState(form, registry));
 
   return (
     <IonPage>

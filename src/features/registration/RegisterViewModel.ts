@@ -1,12 +1,11 @@
 // Registration: sends the form behind the upload dialog; on acceptance the keyboard closes, the
 // dialog closes and the screen goes back to sign-in.
-import type { RegisterResponseModel } from '@/data/answers/RegisterResponseModel';
 import type { RegisterRequest } from '@/data/requests/RegisterRequest';
 import { authRepositoryProvider } from '@/ui/providers/environmentProvider';
 import { notifierProvider } from '@/ui/providers/registry';
 import type { ServiceRepository } from '@/data/service/service_repository';
-import { declareSubmission, formSteps, SubmissionCommand } from '@/ui/forms/submission';
-import { registerForm, registerHints, type RegisterState } from './register_form';
+import { declareSubmission, formSteps, submitViewModel } from '@/ui/forms/submission';
+import { registerForm, registerHints } from './register_form';
 
 export const registerSubmission = declareSubmission({
   ...formSteps(registerForm),
@@ -15,15 +14,8 @@ export const registerSubmission = declareSubmission({
   options: { withoutWorker: true, removesFocus: true, usesLoader: true, uploads: true, closesPage: true } as const,
 });
 
-export class RegisterViewModel extends SubmissionCommand<RegisterState, RegisterRequest, RegisterResponseModel, ServiceRepository> {
-  constructor(repository: ServiceRepository) {
-    super(registerSubmission, repository);
-  }
-
-  registerUser(request: RegisterRequest): Promise<void> {
-    return this.submit(request);
-  }
-}
+export const RegisterViewModel = submitViewModel('registerUser', registerSubmission);
+export type RegisterViewModel = InstanceType<typeof RegisterViewModel>;
 
 export const registerViewModelProvider = notifierProvider(
   'registerViewModelProvider',

@@ -35,7 +35,7 @@ afterEach(async () => {
 describe('the registration upload', () => {
   it('shows the upload dialog; acceptance closes it and then the form, back to sign-in', async () => {
     server.answerWith(registered);
-    await vm.press(filled());
+    await vm.registerUser(filled());
     expect(nav.calls).toEqual(['openLoader upload', 'pop', 'pop']);
     expect(device.feedback.progress.length).toBeGreaterThan(0);
     expect(nav.loaderOpen).toBe(false);
@@ -47,7 +47,7 @@ describe('the registration upload', () => {
   it('"Cancel" ends the request: the dialog closes, the form stays with nothing shown, and can send again', async () => {
     server.answerWith({ hang: true });
     const state = filled();
-    const pressed = vm.press(state);
+    const pressed = vm.registerUser(state);
     await server.arrived();
     device.feedback.upload!.cancel();
     await pressed;
@@ -59,14 +59,14 @@ describe('the registration upload', () => {
     expect(vm.isLoading).toBe(false);
 
     server.answerWith(registered);
-    await vm.press(state);
+    await vm.registerUser(state);
     expect(nav.stack).toEqual(['/login']);
   });
 
   it('system back asks first: kept, the dialog stays until the answer; agreed, the form stays', async () => {
     server.answerWith({ ...registered, delayMs: 300 });
     device.feedback.cancelAnswer = false;
-    const kept = vm.press(filled());
+    const kept = vm.registerUser(filled());
     await server.arrived();
     nav.back();
     await expect.poll(() => device.feedback.confirmations).toBe(1);
@@ -78,7 +78,7 @@ describe('the registration upload', () => {
     nav.stack = ['/login', '/register'];
     server.answerWith({ hang: true });
     device.feedback.cancelAnswer = true;
-    const cancelled = vm.press(filled());
+    const cancelled = vm.registerUser(filled());
     await expect.poll(() => nav.loaderOpen).toBe(true);
     nav.back();
     await cancelled;

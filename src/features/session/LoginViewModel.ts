@@ -9,7 +9,7 @@ import { currentPage, goTo } from '@/navigation/navigation';
 import { dataState, noData } from '@/ui/records/request_state';
 import { sessionViewModelProvider, type SessionViewModel } from './session_viewmodel';
 import { isAccepted, removeFocus, REQUEST_FAILED_MESSAGE } from '@/ui/records/view_model_shapes';
-import { declareSubmission, SubmissionCommand } from '@/ui/forms/submission';
+import { declareSubmission, submitViewModel } from '@/ui/forms/submission';
 import { setPagesWorker, signedInWorker } from '@/data/session/signed_in_worker';
 import { deleteWorkerData } from './worker_data';
 
@@ -19,7 +19,7 @@ import { deleteWorkerData } from './worker_data';
  * needed; `resetWorkerRecords` puts every view model that holds a worker's records back to its
  * starting state.
  */
-export function loginSubmission(session: () => SessionViewModel, resetWorkerRecords: () => void) {
+export function loginSubmission(session: () => SessionViewModel, resetWorkerRecords: () => void = () => undefined) {
   return declareSubmission({
     request: (request: LoginRequest) => request,
     send: (repository: ServiceRepository, request: LoginRequest) => repository.loginRepo(request),
@@ -61,19 +61,13 @@ export function loginSubmission(session: () => SessionViewModel, resetWorkerReco
   });
 }
 
-export class LoginViewModel extends SubmissionCommand<LoginRequest, LoginRequest, LoginResponseModel, ServiceRepository> {
-  constructor(repository: ServiceRepository, session: () => SessionViewModel, resetWorkerRecords: () => void = () => undefined) {
-    super(loginSubmission(session, resetWorkerRecords), repository);
-  }
-
-  /**
-   * Never fails to its caller: a failed call or a session that cannot be stored ends in the
-   * error state with the failure toast. Refused while a sign-in is under way.
-   */
-  loginUser(request: LoginRequest): Promise<void> {
-    return this.submit(request);
-  }
-}
+/**
+ * `loginUser(request)` never fails to its caller: a failed call or a session that cannot be stored
+ * ends in the error state with the failure toast. Refused while a sign-in is under way. Made with
+ * the repository, the session holder and what resets the worker records.
+ */
+export const LoginViewModel = submitViewModel('loginUser', loginSubmission);
+export type LoginViewModel = InstanceType<typeof LoginViewModel>;
 
 /** Sign-in's own service client, separate from the app-wide one. */
 export const authRepositoryProvider = plainProvider('authRepositoryProvider', 'app-life', () => new ServiceRepository());

@@ -86,7 +86,7 @@ describe('a press with hints standing', () => {
   const vm = () => new RegisterViewModel(new ServiceRepository(server.url));
 
   it('a failing check comes first: its toast, and no dialog', async () => {
-    await vm().press(registration({ email: 'jo', first_name: '' }));
+    await vm().registerUser(registration({ email: 'jo', first_name: '' }));
     expect(device.feedback.hintDialogs).toEqual([]);
     expect(device.feedback.toasts).toEqual([{ message: 'Please enter First Name', tone: 'failure' }]);
     expect(server.requests).toHaveLength(0);
@@ -95,7 +95,7 @@ describe('a press with hints standing', () => {
   it('"Check again" sends nothing and says nothing; the form can be pressed again', async () => {
     device.feedback.sendAnyway = false;
     const command = vm();
-    await command.press(registration({ email: 'jo', postcode: '200' }));
+    await command.registerUser(registration({ email: 'jo', postcode: '200' }));
     expect(device.feedback.hintDialogs).toEqual([['Email: This does not look like an e-mail address.', 'Postcode: A post code has 4 digits.']]);
     expect(server.requests).toHaveLength(0);
     expect(device.feedback.toasts).toEqual([]);
@@ -105,18 +105,18 @@ describe('a press with hints standing', () => {
     expect(nav.stack).toEqual(['/login', '/register']);
 
     device.feedback.sendAnyway = true;
-    await command.press(registration({ email: 'jo', postcode: '200' }));
+    await command.registerUser(registration({ email: 'jo', postcode: '200' }));
     expect(server.requests).toHaveLength(1);
   });
 
   it('"Send anyway" sends the values as typed; without hints no dialog is asked', async () => {
-    await vm().press(registration({ mobile_no: '12 34' }));
+    await vm().registerUser(registration({ mobile_no: '12 34' }));
     expect(device.feedback.hintDialogs).toEqual([['Mobile No: This does not look like an Australian phone number.']]);
     const fields = Object.fromEntries(server.requests[0]!.fields);
     expect(fields.mobile_no).toBe('12 34');
     expect(device.feedback.toasts).toEqual([{ message: 'Welcome', tone: 'success' }]);
 
-    await vm().press(registration({}));
+    await vm().registerUser(registration({}));
     expect(device.feedback.hintDialogs).toHaveLength(1);
     expect(server.requests).toHaveLength(2);
   });
@@ -131,7 +131,7 @@ describe('a press with hints standing', () => {
       tfn_declaration_form: { path: `${server.url}files/tfn.png`, name: 'tfn.png' },
     });
     const payroll = new UpdatePayrollViewModel(new ServiceRepository(server.url));
-    await payroll.press(form);
+    await payroll.updatePayroll(form);
     expect(device.feedback.hintDialogs).toEqual([['Fund ABN: This is not a valid ABN.']]);
     expect(server.requests).toHaveLength(0);
     expect(device.feedback.loaderOpened).toBe(0);

@@ -21,18 +21,20 @@ const requested = (pending: readonly unknown[], count: number) => vi.waitFor(() 
 /** The preparation a test hands to a press. */
 type Prepare<Req> = (sending: () => void) => Req | Promise<Req>;
 
-/** A command over a call the test provides; a press runs the preparation it is given. */
-class Command<Req> extends SubmissionCommand<Prepare<Req>, Req, Answer, (request: Req) => Promise<Answer>> {
-  constructor(call: (request: Req) => Promise<Answer>, options?: SubmissionOptions<Answer>) {
-    super(
-      declareSubmission({
-        request: (prepare: Prepare<Req>, { sending }) => prepare(sending),
-        send: (sent: (request: Req) => Promise<Answer>, request: Req) => sent(request),
-        ...(options ? { options } : {}),
-      }),
-      call,
-    );
-  }
+/**
+ * A command over a call the test provides: a press runs the preparation it is given, and `submit`
+ * presses with a request that is ready.
+ */
+function command<Req>(call: (request: Req) => Promise<Answer>, options?: SubmissionOptions<Answer>) {
+  const vm = new SubmissionCommand(
+    declareSubmission({
+      request: (prepare: Prepare<Req>, { sending }) => prepare(sending),
+      send: (sent: (request: Req) => Promise<Answer>, request: Req) => sent(request),
+      ...(options ? { options } : {}),
+    }),
+    call,
+  );
+  return Object.assign(vm, { submit: (request: Req) => vm.press(() => request) });
 }
 
 let device: TestPlatform;
@@ -47,7 +49,7 @@ beforeEach(async () => {
 describe('SubmissionCommand', () => {
   it('closes the form on acceptance, keeps it on refusal', async () => {
     nav.stack = ['/dashboard', '/update_profile'];
-    const vm = new Command(async (ok: boolean) => (ok ? answer(200, 'Saved') : answer(400, 'Bad')));
+    const vm = command(async (ok: boolean) => (ok ? answer(200, 'Saved') : answer(400, 'Bad')));
     await vm.submit(false);
     expect(nav.stack).toEqual(['/dashboard', '/update_profile']);
     await vm.submit(true);
@@ -65,7 +67,7 @@ describe('SubmissionCommand', () => {
     ['failed', refuse],
   ])('with the loader open, a %s submission closes only the loader', async (_name, call) => {
     nav.stack = ['/dashboard', '/document_screen'];
-    await new Command(call, { usesLoader: true }).submit(undefined);
+    await command(call, { usesLoader: true }).submit(undefined);
     expect(device.feedback.loaderOpened).toBe(1);
     expect(nav.loaderOpen).toBe(false);
     expect(device.feedback.loaderOpen).toBe(false);
@@ -76,7 +78,7 @@ describe('SubmissionCommand', () => {
     nav.stack = ['/dashboard', '/profile'];
     const form = nav.push('/update_profile');
     const { call, pending } = deferredCall<string>();
-    const vm = new Command(call);
+    const vm = command(call);
     const sent = vm.submit('edit');
     nav.pop(); // the worker goes back while the update is under way
     await form;
@@ -90,7 +92,7 @@ describe('SubmissionCommand', () => {
   it('a late acceptance leaves a page opened again in the meantime open', async () => {
     nav.stack = ['/dashboard', '/update_profile'];
     const { call, pending } = deferredCall<string>();
-    const vm = new Command(call);
+    const vm = command(call);
     const sent = vm.submit('edit');
     nav.pop();
     void nav.push('/update_profile');
@@ -103,7 +105,7 @@ describe('SubmissionCommand', () => {
   it('with the loader closed and another page on top, acceptance closes neither', async () => {
     nav.stack = ['/dashboard', '/document_screen'];
     const { call, pending } = deferredCall<string>();
-    const vm = new Command(call, { usesLoader: true });
+    const vm = command(call, { usesLoader: true });
     const sent = vm.submit('upload');
     expect(nav.loaderOpen).toBe(true);
     nav.pop(); // the loader is closed by the system back action
@@ -122,7 +124,7 @@ describe('SubmissionCommand', () => {
   ])('refuses a second submission while one is under way; after %s it sends again', async (_name, first) => {
     nav.stack = ['/dashboard', '/update_profile'];
     const { call, pending } = deferredCall<string>();
-    const vm = new Command(call);
+    const vm = command(call);
     const tap1 = vm.submit('one');
     const tap2 = vm.submit('two');
     await tap2;
@@ -142,7 +144,7 @@ describe('SubmissionCommand', () => {
 
   it('reports a failed call on the failure toast and ends in error, closing nothing', async () => {
     nav.stack = ['/dashboard', '/update_profile'];
-    const vm = new Command(refuse);
+    const vm = command(refuse);
     const seen: string[] = [];
     vm.subscribe(() => seen.push(vm.state.kind));
     await vm.submit(undefined);
@@ -157,7 +159,7 @@ describe('SubmissionCommand', () => {
   ])('a stop %s shows its message, sends nothing, and leaves the state and the page as they were', async (_name, afterSending, loaders) => {
     nav.stack = ['/dashboard', '/complience_update_screen'];
     const calls: string[] = [];
-    const vm = new Command(async (request: string) => (calls.push(request), answer(200)), { usesLoader: true });
+    const vm = command(async (request: string) => (calls.push(request), answer(200)), { usesLoader: true });
     const seen: string[] = [];
     vm.subscribe(() => seen.push(vm.state.kind));
     await vm.press(async (sending) => {
@@ -176,7 +178,7 @@ describe('SubmissionCommand', () => {
   it('is busy while a press is being prepared: a second press is ignored', async () => {
     let ready: (request: string) => void = () => undefined;
     const calls: string[] = [];
-    const vm = new Command(async (request: string) => (calls.push(request), answer(200)));
+    const vm = command(async (request: string) => (calls.push(request), answer(200)));
     const first = vm.press((sending) => {
       sending();
       return new Promise<string>((resolve) => (ready = resolve));
@@ -192,7 +194,7 @@ describe('SubmissionCommand', () => {
 describe('the field a failed check names', () => {
   it('is marked with the message when the press stops on it, and unmarked by a press that passes', async () => {
     nav.stack = ['/dashboard', '/update_profile'];
-    const vm = new Command(async () => answer(200, 'Saved'));
+    const vm = command(async () => answer(200, 'Saved'));
     await vm.press(() => stopSubmission('Please enter email', 'email'));
     expect(fieldMarks.state).toMatchObject({ field: 'email', message: 'Please enter email' });
     expect(device.feedback.toasts).toEqual([{ message: 'Please enter email', tone: 'failure' }]);
@@ -247,7 +249,7 @@ describe('a press on a screen loaded for a worker who is no longer signed in', (
   it.each(changes)('after %s, sends nothing, shows nothing and goes to sign-in', async (_name, change) => {
     nav.stack = ['/dashboard', '/document_screen'];
     const calls: string[] = [];
-    const vm = new Command(async (request: string) => (calls.push(request), answer(200, 'Saved')), { usesLoader: true });
+    const vm = command(async (request: string) => (calls.push(request), answer(200, 'Saved')), { usesLoader: true });
     await pagesWorker();
     await change();
     await vm.press((sending) => (sending(), 'rows'));
@@ -263,7 +265,7 @@ describe('a press on a screen loaded for a worker who is no longer signed in', (
   it('a worker change while the request is made ready stops it before it is sent', async () => {
     nav.stack = ['/dashboard', '/document_screen'];
     const calls: string[] = [];
-    const vm = new Command(async (request: string) => (calls.push(request), answer(200, 'Saved')), { usesLoader: true, uploads: true });
+    const vm = command(async (request: string) => (calls.push(request), answer(200, 'Saved')), { usesLoader: true, uploads: true });
     await pagesWorker();
     await vm.press(async (sending) => {
       sending();
@@ -278,7 +280,7 @@ describe('a press on a screen loaded for a worker who is no longer signed in', (
 
   it('sent for the worker signed in when the app started, and for the one signed in since', async () => {
     const calls: string[] = [];
-    const vm = new Command(async (request: string) => (calls.push(request), answer(200, 'Saved')));
+    const vm = command(async (request: string) => (calls.push(request), answer(200, 'Saved')));
     await vm.submit('first');
     setPagesWorker('8');
     await device.prefs.set('user_id', '8');
@@ -289,7 +291,7 @@ describe('a press on a screen loaded for a worker who is no longer signed in', (
   it('registration, which has no worker, is sent with nobody signed in', async () => {
     await device.prefs.clear();
     const calls: string[] = [];
-    const vm = new Command(async (request: string) => (calls.push(request), answer(200, 'Registered')), { withoutWorker: true });
+    const vm = command(async (request: string) => (calls.push(request), answer(200, 'Registered')), { withoutWorker: true });
     await vm.submit('new worker');
     expect(calls).toEqual(['new worker']);
   });

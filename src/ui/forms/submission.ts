@@ -138,7 +138,7 @@ export async function signedInUserId(): Promise<number> {
   return userId === undefined ? stopSubmission(SIGN_IN_AGAIN_MESSAGE) : userId;
 }
 
-/** The command that runs one declared submission; a feature's submit view model is one. */
+/** The command that runs one declared submission; a feature's submit view model is one (see `submitViewModel`). */
 export class SubmissionCommand<In, Req, Ans extends Answer, Repo = unknown> extends Notifier<RequestState<Ans>> {
   /** True from the start of a press to its end, toasts and closing included. */
   private underWay = false;
@@ -173,11 +173,6 @@ export class SubmissionCommand<In, Req, Ans extends Answer, Repo = unknown> exte
       const sent = await this.run(page, (sending) => this.prepare(input, state, sending));
       if (sent && isAccepted(sent.answer)) this.declaration.accepted?.({ input, state, request: sent.request });
     });
-  }
-
-  /** Sends a request that is ready, as `press` does. */
-  submit(request: Req): Promise<void> {
-    return this.exclusively(async (page) => void (await this.run(page, () => request)));
   }
 
   /**
@@ -317,6 +312,29 @@ export class SubmissionCommand<In, Req, Ans extends Answer, Repo = unknown> exte
       this.underWay = false;
     }
   }
+}
+
+/** A submit view model of the app's: the command of one declaration, pressed through its own entry method. */
+export type SubmitViewModel<Entry extends string, In, Req, Ans extends Answer, Repo> = SubmissionCommand<In, Req, Ans, Repo> & {
+  readonly [K in Entry]: (input: In) => Promise<void>;
+};
+
+/**
+ * The class of a submit view model: made with its repository, and pressed through `entry` (one
+ * press, as `SubmissionCommand.press` runs it). A declaration that needs more than the repository
+ * is given as the function that makes it; the class's further arguments are that function's.
+ */
+export function submitViewModel<Entry extends string, In, Req, Ans extends Answer, Repo, Args extends unknown[] = []>(
+  entry: Entry,
+  declaration: SubmissionDeclaration<In, Req, Ans, Repo> | ((...args: Args) => SubmissionDeclaration<In, Req, Ans, Repo>),
+): new (repository: Repo, ...args: Args) => SubmitViewModel<Entry, In, Req, Ans, Repo> {
+  class Named extends SubmissionCommand<In, Req, Ans, Repo> {
+    constructor(repository: Repo, ...args: Args) {
+      super(typeof declaration === 'function' ? declaration(...args) : declaration, repository);
+    }
+  }
+  Object.defineProperty(Named.prototype, entry, { value: SubmissionCommand.prototype.press });
+  return Named as unknown as new (repository: Repo, ...args: Args) => SubmitViewModel<Entry, In, Req, Ans, Repo>;
 }
 
 function stateOf<In>(input: In): StateOf<In> {
