@@ -1,8 +1,8 @@
 // Job-list figures on a phone-like slow CPU: the production build (dist-bench/, built against this
 // script's own service address) opens the job list, whose answer holds 1,000 jobs, five times in
 // Chromium with the CPU slowed four times; a plain static HTML page holding the same 1,000 cards is
-// opened as often; above its cards it holds a static filter bar like the job list's own (a shift
-// filter, a switch and a sort: three plain controls). For each it prints the median time from the arrival of the data (the job-list
+// opened as often; above its cards it holds the job list's filter bar as static markup (the shift
+// choices, the switch and the order, with their own stylesheet). For each it prints the median time from the arrival of the data (the job-list
 // answer; the page's own HTML) to the first cards drawn, and to the last card scrolled into view.
 // Prints, asserts nothing.
 // Run: npm run bench:jobs   (PORT, default 8080, is the port it serves on; a build folder given as the
@@ -14,6 +14,7 @@ import { chromium, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { JOBS, jobAnswer, jobs } from './bench/job_answer';
 import { serveStatic } from './staticServer';
+import { JOB_SORTS, SHIFT_FILTERS } from '../src/features/jobs/job_list_view';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -32,15 +33,20 @@ const LABELS: [string, keyof (typeof jobs)[number]][] = [
 ];
 const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 const cardsCss = readFileSync(new URL('../src/ui/components/job_card.css', import.meta.url), 'utf8');
-/** The filter bar above the cards: a shift filter, a switch and a sort. */
-const filterBarCss =
-  '.bn-static-filters{display:flex;flex-wrap:wrap;gap:8px;align-items:center;padding:8px 12px;background:#fff;position:sticky;top:0;z-index:1}' +
-  '.bn-static-filters select,.bn-static-filters label{font:inherit;min-height:44px}';
-const filterBar = `<form class="bn-static-filters" aria-label="Filters">
-<label>Shift <select name="shift"><option>All shifts</option><option>Day</option><option>Night</option></select></label>
-<label><input type="checkbox" role="switch" name="available"> Available only</label>
-<label>Sort <select name="sort"><option>Date</option><option>Distance</option></select></label>
-</form>`;
+/**
+ * The filter bar above the cards, as the job list draws it: the shift choices, the switch and the
+ * order, with the app's own stylesheet for them.
+ */
+const filterBarCss = readFileSync(new URL('../src/features/jobs/job_list_controls.css', import.meta.url), 'utf8');
+const choices = (name: string, options: readonly { value: string; label: string }[]) =>
+  options
+    .map((option, i) => `<label class="bn-job-view-choice"><input type="radio" name="${name}" value="${option.value}"${i === 0 ? ' checked' : ''}>${option.label}</label>`)
+    .join('');
+const filterBar = `<div class="bn-job-view">
+<fieldset class="bn-job-view-group"><legend class="bn-job-view-title">Shift</legend><div class="bn-job-view-choices">${choices('shift', SHIFT_FILTERS.map((shift) => ({ value: shift, label: shift })))}</div></fieldset>
+<label class="bn-job-view-switch"><input type="checkbox" role="switch">Hide jobs no longer available</label>
+<fieldset class="bn-job-view-group"><legend class="bn-job-view-title">Sort</legend><div class="bn-job-view-choices">${choices('sort', JOB_SORTS)}</div></fieldset>
+</div>`;
 const staticPage = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Jobs</title><style>body{margin:0;font-family:sans-serif;background:#f8f3ef}${filterBarCss}${cardsCss}</style></head><body>${filterBar}<ul class="bn-job-list">
 ${jobs
