@@ -20,6 +20,14 @@ const dist = process.argv[2] ? pathToFileURL(`${process.argv[2].replace(/\/$/, '
 interface Figures {
   tbt: number;
   score: number;
+  /** The main thread's long tasks, as Lighthouse reports them: start, duration and the script it blames. */
+  longTasks: string[];
+}
+
+interface LongTask {
+  startTime?: number;
+  duration?: number;
+  url?: string;
 }
 
 async function audit(url: string): Promise<Figures> {
@@ -34,6 +42,9 @@ async function audit(url: string): Promise<Figures> {
     return {
       tbt: lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN,
       score: Math.round((lhr.categories.performance?.score ?? Number.NaN) * 100),
+      longTasks: ((lhr.audits['long-tasks']?.details as { items?: LongTask[] } | undefined)?.items ?? []).map(
+        (task) => `${Math.round(task.duration ?? 0)} ms at ${Math.round(task.startTime ?? 0)} ms (${(task.url ?? '').replace(/^https?:\/\/[^/]+/, '') || 'unattributed'})`,
+      ),
     };
   } finally {
     chrome.kill();
@@ -58,8 +69,9 @@ try {
 const version = (await import('lighthouse/package.json', { with: { type: 'json' } })).default.version;
 console.log(`Lighthouse ${version}, mobile preset, performance only, ${RUNS} runs each:`);
 for (const [label, list] of [[`app ${process.argv[2] ?? 'dist/'} /login`, results.app], ['bare Ionic React app /', results.floor]] as const) {
-  list.forEach(({ tbt, score }, i) => {
+  list.forEach(({ tbt, score, longTasks }, i) => {
     const goal = label.startsWith('app') ? ` (goal TBT <= ${TBT_GOAL_MS} ms${tbt <= TBT_GOAL_MS ? '' : ', OVER'}; score >= ${SCORE_GOAL}${score >= SCORE_GOAL ? '' : ', UNDER'})` : '';
     console.log(`  ${label} run ${i + 1}: total blocking time ${Math.round(tbt)} ms, score ${score}${goal}`);
+    console.log(`    long tasks: ${longTasks.join('; ') || 'none'}`);
   });
 }
