@@ -7,6 +7,7 @@ import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { HistoryNavigator, type HistoryBindings } from './historyNavigator';
 import { leaveApp } from './leaveApp';
 import { installNavigator } from './navigation';
+import { handOverTo } from './prepared_screen';
 import { PrivacyFollower } from './protected_paths';
 import { pagesBeneathAfterReload } from './reload_in_place';
 
@@ -48,7 +49,10 @@ export function NavigationBridge() {
         const { pathname, search } = latest.current.location;
         latest.current.navigate(pathname + search, { state: LOADER_STATE });
       },
-      replaceRoot: (path) => latest.current.ionRouter.navigateRoot(path),
+      replaceRoot: (path) => {
+        handOverTo(path);
+        latest.current.ionRouter.navigateRoot(path);
+      },
       go: (delta) => latest.current.navigate(delta),
       discardClosed: (path) => {
         const { routeManager: views } = latest.current;

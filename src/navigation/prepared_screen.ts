@@ -24,3 +24,19 @@ export function watchPreparedScreen(listener: PreparedListener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
+
+type HandOver = (path: string) => void;
+let handOver: HandOver | undefined;
+
+/** Installs what shows the prepared screen in place when the app goes to a new root; gives its removal. */
+export function installHandOver(next: HandOver): () => void {
+  handOver = next;
+  return () => {
+    if (handOver === next) handOver = undefined;
+  };
+}
+
+/** The app goes to `path` as its new root: the prepared screen of that path, if drawn, is shown as it is. */
+export function handOverTo(path: string): void {
+  handOver?.(path);
+}
