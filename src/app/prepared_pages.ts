@@ -11,6 +11,7 @@ import type { RouteInfo, RouteManagerContextState, StackContextState, ViewItem }
 export const HELD_PAGE_CLASS = 'bn-prepared-page';
 const PAGE_CLASS = 'ion-page';
 const INVISIBLE_CLASS = 'ion-page-invisible';
+const HIDDEN_CLASS = 'ion-page-hidden';
 
 type HeldState = 'waiting' | 'drawn' | 'shown' | 'dropped';
 
@@ -28,11 +29,20 @@ function holdBack(page: HTMLElement): void {
   page.setAttribute('aria-hidden', 'true');
 }
 
+/**
+ * Shows the held page and hides the pages it replaces (the splash) in the same task, so that the
+ * next frame paints it alone; the stack hides and then drops those pages itself as it takes over.
+ */
 function bringForward(page: HTMLElement): void {
   page.classList.replace(HELD_PAGE_CLASS, PAGE_CLASS);
   page.classList.remove(INVISIBLE_CLASS);
   page.inert = false;
   page.removeAttribute('aria-hidden');
+  for (const other of page.parentElement?.children ?? []) {
+    if (other === page || !other.classList.contains(PAGE_CLASS)) continue;
+    other.classList.add(HIDDEN_CLASS);
+    other.setAttribute('aria-hidden', 'true');
+  }
 }
 
 export class PreparedPages {

@@ -40,7 +40,19 @@ describe('the start-up hand-over', () => {
     control?.focus();
     expect(held.contains(document.activeElement)).toBe(false);
 
+    // Whatever else the page stack still holds when the held page is shown is hidden in the same
+    // task: the frame after it paints the shown page alone.
+    const othersAtShow = new Promise<string[]>((resolve) => {
+      const watch = new MutationObserver(() => {
+        if (!held.classList.contains('ion-page')) return;
+        watch.disconnect();
+        resolve(outletPages().flatMap((page) => (page === held ? [] : [getComputedStyle(page).display])));
+      });
+      watch.observe(held, { attributes: true, attributeFilter: ['class'] });
+    });
+
     await vi.waitUntil(() => location.pathname === next, { timeout: 5000, interval: 20 });
+    expect(await othersAtShow).toEqual(['none']);
     // The same node, shown at once, with nothing of the splash left on the stack.
     expect([held.isConnected, held.classList.contains('ion-page'), held.inert, held.hasAttribute('aria-hidden')]).toEqual([true, true, false, false]);
     expect(getComputedStyle(held).visibility).toBe('visible');

@@ -2,7 +2,7 @@
 // keeps it in step with every history change and the system back action. Every change of the
 // top page, however it came about, also switches the privacy protection to suit that page.
 import { RouteManagerContext, useIonRouter } from '@ionic/react';
-import { useContext, useEffect, useRef } from 'react';
+import { startTransition, useContext, useEffect, useRef } from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { HistoryNavigator, type HistoryBindings } from './historyNavigator';
 import { leaveApp } from './leaveApp';
@@ -50,8 +50,10 @@ export function NavigationBridge() {
         latest.current.navigate(pathname + search, { state: LOADER_STATE });
       },
       replaceRoot: (path) => {
-        handOverTo(path);
-        latest.current.ionRouter.navigateRoot(path);
+        // A prepared page is already shown in place: the stack's own update may wait for the
+        // frame that paints it, instead of holding that frame back.
+        if (handOverTo(path)) startTransition(() => latest.current.ionRouter.navigateRoot(path));
+        else latest.current.ionRouter.navigateRoot(path);
       },
       go: (delta) => latest.current.navigate(delta),
       discardClosed: (path) => {

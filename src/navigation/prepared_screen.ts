@@ -25,7 +25,8 @@ export function watchPreparedScreen(listener: PreparedListener): () => void {
   return () => listeners.delete(listener);
 }
 
-type HandOver = (path: string) => void;
+/** True when the prepared screen of the path was shown in place. */
+type HandOver = (path: string) => boolean;
 let handOver: HandOver | undefined;
 
 /** Installs what shows the prepared screen in place when the app goes to a new root; gives its removal. */
@@ -36,7 +37,7 @@ export function installHandOver(next: HandOver): () => void {
   };
 }
 
-/** The app goes to `path` as its new root: the prepared screen of that path, if drawn, is shown as it is. */
-export function handOverTo(path: string): void {
-  handOver?.(path);
+/** The app goes to `path` as its new root: the prepared screen of that path, if drawn, is shown as it is (true). */
+export function handOverTo(path: string): boolean {
+  return handOver?.(path) ?? false;
 }
