@@ -1,12 +1,14 @@
 // The route table: one flat list of paths, each with its screen in a chunk of its own.
-import { IonRouterOutlet } from '@ionic/react';
+import { IonRouterOutlet, RouteManagerContext, StackContext } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useEffect } from 'react';
-import { Route } from 'react-router-dom';
+import { createContext, Suspense, useContext, useEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Route, useLocation } from 'react-router-dom';
 import { releaseBootSplash } from '@/utils/bootSplash';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { NavigationBridge } from '@/navigation/NavigationBridge';
-import { PreparedScreenLayer } from './PreparedScreenLayer';
+import { PreparedPages } from './prepared_pages';
+import './prepared_pages.css';
+import { installHandOver, preparedScreen, watchPreparedScreen } from '@/navigation/prepared_screen';
 import type { RoutePath } from '@/navigation/paths';
 
 const SplashScreen = lazyScreen(() => import('@/features/session/splash_screen'), 'SplashScreen');
@@ -56,21 +58,67 @@ type MissingRoutes = Exclude<RoutePath, (typeof router)[number]['path']>;
 const everyPathRouted: [MissingRoutes] extends [never] ? true : MissingRoutes = true;
 void everyPathRouted;
 
-function screenOf(path: string): LazyScreen | undefined {
-  return router.find((route) => route.path === path)?.screen;
-}
-
 function ScreenShown() {
   useEffect(releaseBootSplash, []);
   return null;
 }
 
-function RouteScreen({ screen: Screen }: { screen: LazyScreen }) {
+/** The held page's keeper, for the route screens of the outlet (see prepared_pages). */
+const PreparedPagesContext = createContext<PreparedPages | undefined>(undefined);
+
+function RouteScreen({ path, screen: Screen }: { path: string; screen: LazyScreen }) {
+  const outlet = useContext(StackContext);
+  const prepared = useContext(PreparedPagesContext);
+  // Decided once, as the page is first drawn: the page registers itself then.
+  const [held] = useState(() => prepared?.stackFor(path, outlet));
   return (
-    <Suspense fallback={null}>
-      <Screen />
-      <ScreenShown />
-    </Suspense>
+    <StackContext.Provider value={held ?? outlet}>
+      <Suspense fallback={null}>
+        <Screen />
+        <ScreenShown />
+      </Suspense>
+    </StackContext.Provider>
+  );
+}
+
+const OUTLET_ID = 'app-pages';
+
+function routeOf({ path, screen }: RouteEntry): ReactElement {
+  return <Route key={path} path={path} caseSensitive element={<RouteScreen path={path} screen={screen} />} />;
+}
+
+/** The page stack, with the prepared screen (see prepared_screen) drawn in it beneath the page shown. */
+function AppPages() {
+  const views = useContext(RouteManagerContext);
+  const { pathname } = useLocation();
+  const current = useRef(pathname);
+  current.current = pathname;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [keeper] = useState(() => new PreparedPages(views, OUTLET_ID, redraw));
+  const prepared = useSyncExternalStore(watchPreparedScreen, preparedScreen, preparedScreen);
+
+  useEffect(() => installHandOver((path) => keeper.handOver(path)), [keeper]);
+  useEffect(() => {
+    const entry: RouteEntry | undefined = router.find((route) => route.path === prepared);
+    if (!entry) return;
+    let live = true;
+    entry.screen.preload().then(
+      () => {
+        if (live) keeper.hold(entry.path, routeOf(entry), current.current);
+      },
+      // A chunk that cannot be loaded now is loaded again when its route is opened.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      keeper.drop();
+    };
+  }, [keeper, prepared]);
+
+  return (
+    <PreparedPagesContext.Provider value={keeper}>
+      <IonRouterOutlet id={OUTLET_ID}>{router.map(routeOf)}</IonRouterOutlet>
+    </PreparedPagesContext.Provider>
   );
 }
 
@@ -79,12 +127,7 @@ export function AppRouter() {
   return (
     <IonReactRouter>
       <NavigationBridge />
-      <PreparedScreenLayer screenOf={screenOf} />
-      <IonRouterOutlet>
-        {router.map(({ path, screen }) => (
-          <Route key={path} path={path} caseSensitive element={<RouteScreen screen={screen} />} />
-        ))}
-      </IonRouterOutlet>
+      <AppPages />
     </IonReactRouter>
   );
 }

@@ -2,11 +2,12 @@
 // keeps it in step with every history change and the system back action. Every change of the
 // top page, however it came about, also switches the privacy protection to suit that page.
 import { RouteManagerContext, useIonRouter } from '@ionic/react';
-import { useContext, useEffect, useRef } from 'react';
+import { startTransition, useContext, useEffect, useRef } from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { HistoryNavigator, type HistoryBindings } from './historyNavigator';
 import { leaveApp } from './leaveApp';
 import { installNavigator } from './navigation';
+import { handOverTo } from './prepared_screen';
 import { PrivacyFollower } from './protected_paths';
 import { pagesBeneathAfterReload } from './reload_in_place';
 
@@ -48,7 +49,12 @@ export function NavigationBridge() {
         const { pathname, search } = latest.current.location;
         latest.current.navigate(pathname + search, { state: LOADER_STATE });
       },
-      replaceRoot: (path) => latest.current.ionRouter.navigateRoot(path),
+      replaceRoot: (path) => {
+        // A prepared page is already shown in place: the stack's own update may wait for the
+        // frame that paints it, instead of holding that frame back.
+        if (handOverTo(path)) startTransition(() => latest.current.ionRouter.navigateRoot(path));
+        else latest.current.ionRouter.navigateRoot(path);
+      },
       go: (delta) => latest.current.navigate(delta),
       discardClosed: (path) => {
         const { routeManager: views } = latest.current;

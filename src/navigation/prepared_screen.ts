@@ -24,3 +24,20 @@ export function watchPreparedScreen(listener: PreparedListener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
+
+/** True when the prepared screen of the path was shown in place. */
+type HandOver = (path: string) => boolean;
+let handOver: HandOver | undefined;
+
+/** Installs what shows the prepared screen in place when the app goes to a new root; gives its removal. */
+export function installHandOver(next: HandOver): () => void {
+  handOver = next;
+  return () => {
+    if (handOver === next) handOver = undefined;
+  };
+}
+
+/** The app goes to `path` as its new root: the prepared screen of that path, if drawn, is shown as it is (true). */
+export function handOverTo(path: string): boolean {
+  return handOver?.(path) ?? false;
+}

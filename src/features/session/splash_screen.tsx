@@ -34,8 +34,8 @@ export async function _navigateToNextScreen(state: SplashState): Promise<void> {
   if (state.shown) prepareScreen(next);
   await wait(splashWaitLeft(SPLASH_WAIT_MS, state.logoShownAt, performance.now()));
   if (!state.shown) return;
-  prepareScreen(undefined);
   goTo(next);
+  prepareScreen(undefined);
 }
 
 export function SplashScreen() {

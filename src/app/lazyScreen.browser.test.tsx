@@ -2,8 +2,6 @@ import { act, Suspense, useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import { PreparedScreenLayer } from './PreparedScreenLayer';
-import { prepareScreen } from '@/navigation/prepared_screen';
 
 let root: Root;
 let host: HTMLElement;
@@ -29,7 +27,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => root.unmount());
   host.remove();
-  prepareScreen(undefined);
 });
 
 async function settle() {
@@ -67,26 +64,5 @@ describe('lazyScreen', () => {
     await expect(screen.preload()).rejects.toThrow('offline');
     await screen.preload();
     expect(attempts).toBe(2);
-  });
-});
-
-describe('PreparedScreenLayer', () => {
-  it('draws the prepared screen hidden and out of reach, and drops it when no screen is prepared', async () => {
-    const screens: Record<string, LazyScreen> = { '/login': lazyScreen(() => Promise.resolve(screenModule('sign-in')), 'Shown') };
-    act(() => root.render(<PreparedScreenLayer screenOf={(path) => screens[path]} />));
-    expect(host.childElementCount).toBe(0);
-
-    act(() => prepareScreen('/login'));
-    await settle();
-    const layer = host.querySelector<HTMLElement>('.bn-prepared-screen');
-    expect(layer?.textContent).toBe('sign-in');
-    expect(mounts).toEqual(['sign-in']);
-    expect([getComputedStyle(layer!).visibility, layer!.getAttribute('aria-hidden'), layer!.inert]).toEqual(['hidden', 'true', true]);
-    expect(layer!.querySelector('.screen-text')!.getBoundingClientRect().height).toBeGreaterThan(0);
-
-    act(() => prepareScreen('/unknown'));
-    expect(host.childElementCount).toBe(0);
-    act(() => prepareScreen(undefined));
-    expect(host.childElementCount).toBe(0);
   });
 });
