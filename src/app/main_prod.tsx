@@ -1,5 +1,6 @@
 // The production entry: platform bindings, portrait request, provider scope, configuration, app root.
 import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -27,12 +28,17 @@ export function main(): void {
 
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
-  createRoot(container).render(
-    <ProviderScope>
-      <AppConfig environment={Environment.prod} appName="Brenova">
-        <Launchscreens />
-      </AppConfig>
-    </ProviderScope>,
+  const root = createRoot(container);
+  // The page's own splash covers the app while it is drawn, so the first render may yield to the
+  // browser every few milliseconds instead of holding the main thread in one long task.
+  startTransition(() =>
+    root.render(
+      <ProviderScope>
+        <AppConfig environment={Environment.prod} appName="Brenova">
+          <Launchscreens />
+        </AppConfig>
+      </ProviderScope>,
+    ),
   );
 
   registerServiceWorkerAfterLoad();
