@@ -20,6 +20,8 @@ const dist = process.argv[2] ? pathToFileURL(`${process.argv[2].replace(/\/$/, '
 interface Figures {
   tbt: number;
   score: number;
+  /** The other timed metrics of the score, rounded (ms; layout shift unitless). */
+  metrics: string;
   /** The main thread's long tasks, as Lighthouse reports them: start, duration and the script it blames. */
   longTasks: string[];
 }
@@ -29,6 +31,13 @@ interface LongTask {
   duration?: number;
   url?: string;
 }
+
+const METRICS = [
+  ['first-contentful-paint', 'FCP'],
+  ['largest-contentful-paint', 'LCP'],
+  ['speed-index', 'SI'],
+  ['cumulative-layout-shift', 'CLS'],
+] as const;
 
 async function audit(url: string): Promise<Figures> {
   const chrome = await chromeLauncher.launch({
@@ -42,6 +51,10 @@ async function audit(url: string): Promise<Figures> {
     return {
       tbt: lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN,
       score: Math.round((lhr.categories.performance?.score ?? Number.NaN) * 100),
+      metrics: METRICS.map(([id, name]) => {
+        const value = lhr.audits[id]?.numericValue ?? Number.NaN;
+        return `${name} ${id === 'cumulative-layout-shift' ? value.toFixed(3) : `${Math.round(value)} ms`}`;
+      }).join(', '),
       longTasks: ((lhr.audits['long-tasks']?.details as { items?: LongTask[] } | undefined)?.items ?? []).map(
         (task) => `${Math.round(task.duration ?? 0)} ms at ${Math.round(task.startTime ?? 0)} ms (${(task.url ?? '').replace(/^https?:\/\/[^/]+/, '') || 'unattributed'})`,
       ),
@@ -69,9 +82,10 @@ try {
 const version = (await import('lighthouse/package.json', { with: { type: 'json' } })).default.version;
 console.log(`Lighthouse ${version}, mobile preset, performance only, ${RUNS} runs each:`);
 for (const [label, list] of [[`app ${process.argv[2] ?? 'dist/'} /login`, results.app], ['bare Ionic React app /', results.floor]] as const) {
-  list.forEach(({ tbt, score, longTasks }, i) => {
+  list.forEach(({ tbt, score, metrics, longTasks }, i) => {
     const goal = label.startsWith('app') ? ` (goal TBT <= ${TBT_GOAL_MS} ms${tbt <= TBT_GOAL_MS ? '' : ', OVER'}; score >= ${SCORE_GOAL}${score >= SCORE_GOAL ? '' : ', UNDER'})` : '';
     console.log(`  ${label} run ${i + 1}: total blocking time ${Math.round(tbt)} ms, score ${score}${goal}`);
+    console.log(`    ${metrics}`);
     console.log(`    long tasks: ${longTasks.join('; ') || 'none'}`);
   });
 }
