@@ -57,6 +57,23 @@ test('index.html paints the splash before any script has loaded', async ({ page 
   expect(await logo.boundingBox()).toEqual({ x: 70, y: 297, width: 250, height: 250 });
 });
 
+test('the app\'s code and styles are asked for only once the splash\'s logo is painted; without the logo the app still starts', async ({ page }) => {
+  await page.goto('/');
+  await page.waitForURL('**/login', { timeout: 10_000 });
+  const [painted, firstAsked] = await page.evaluate(() => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
+    const app = performance.getEntriesByType('resource').filter((entry) => /\/assets\/.*\.(js|css)$/.test(entry.name));
+    return [paint, Math.min(...app.map((entry) => entry.startTime))];
+  });
+  expect(firstAsked).toBeGreaterThanOrEqual(painted);
+
+  const missingLogo = await page.context().newPage();
+  await missingLogo.route('**/Images/launcher/app_logo.png', (route) => route.abort());
+  await missingLogo.goto('/');
+  await missingLogo.waitForURL('**/login', { timeout: 15_000 });
+  await expect(missingLogo.locator('.bn-login-column')).toBeVisible();
+});
+
 for (const stored of ['Ann Smith', 'null', '']) {
   test(`a stored user name (${JSON.stringify(stored)}) leads to the dashboard with no request; back leaves the app`, async ({ page }) => {
     await presetPreferences(page, { user_name: stored });
