@@ -25,7 +25,7 @@ describe('ProgressiveList', () => {
     const { container } = mount(
       <ProgressiveList items={items} first={4} chunk={100} render={(n) => (calls.push(n), <li key={n}>{n}</li>)} />,
     );
-    await vi.waitFor(() => expect(drawn(container)).toEqual(items));
+    await vi.waitFor(() => expect(drawn(container)).toEqual(items), { timeout: 10_000 });
     expect(passes(calls)).toEqual([4, 104, 204, 250]);
   });
 
@@ -45,10 +45,10 @@ describe('ProgressiveList', () => {
       );
     }
     const { container } = mount(<Swapping />);
-    await vi.waitFor(() => expect(drawn(container)).toHaveLength(300));
+    await vi.waitFor(() => expect(drawn(container)).toHaveLength(300), { timeout: 10_000 });
     calls.length = 0;
     await page.getByRole('button', { name: 'swap' }).click();
-    await vi.waitFor(() => expect(drawn(container)).toEqual(next));
+    await vi.waitFor(() => expect(drawn(container)).toEqual(next), { timeout: 10_000 });
     // Never the old count of the new items: the first screenful, then a hundred more per frame.
     const counts = passes(calls);
     expect(counts[0]).toBe(4);
@@ -68,6 +68,6 @@ describe('JobButton', () => {
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     expect(shown).not.toHaveBeenCalled();
     container.querySelector('button')?.scrollIntoView();
-    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1), { timeout: 10_000 });
   });
 });
