@@ -1,6 +1,7 @@
 import { expect, test } from './support/test';
 import { animationsSettled, currentPath, presetPreferences, systemBack } from './support/app';
 import { demo, resetFaults, signInAsDemo, storedPreferences, topPage } from './support/signin';
+import { expectFingerSized } from './support/forms';
 
 const tiles = [
   ['Personal Details', '/profile'],
@@ -44,9 +45,7 @@ test.describe('signed in', () => {
 
   test('"Cancel" and a tap outside keep the session; "Logout" clears the store and opens sign-in for good', async ({ page }) => {
     const signOut = topPage(page).getByRole('button', { name: 'Sign out' });
-    const size = await signOut.boundingBox();
-    expect(size!.width).toBeGreaterThanOrEqual(44);
-    expect(size!.height).toBeGreaterThanOrEqual(44);
+    await expectFingerSized(signOut);
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.other_key', 'kept by someone else'));
 
     await signOut.click();

@@ -3,6 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Download, type Locator, type Page } from './support/test';
 import { expectNoSeriousAxeViolations } from './support/axe';
+import { expectFingerSized } from './support/forms';
 import { resetFaults, setFault, signInAsDemo, storedPreferences, topPage } from './support/signin';
 import { calendarEvents } from '../src/features/jobs/testing/calendar_events';
 import { nextDay, parseDay, zonedInstant, type CalendarDay } from '../src/domain/shifts/zoned_time';
@@ -36,11 +37,6 @@ async function downloadOf(page: Page, click: () => Promise<void>): Promise<Downl
   return download;
 }
 
-async function fingerSized(button: Locator): Promise<void> {
-  const box = await button.boundingBox();
-  expect(box?.height ?? 0).toBeGreaterThanOrEqual(44);
-  expect(box?.width ?? 0).toBeGreaterThanOrEqual(44);
-}
 
 const answer = jobsAnswer;
 const job = jobOn('2026-03-10');
@@ -66,7 +62,7 @@ test('"Add to calendar" downloads an .ics whose event matches the card; "Add all
   const rows = await rowsOf(card);
 
   const add = card.getByRole('button', { name: 'Add Bayside Aged Care on Tue 10-03-2026 to calendar' });
-  await fingerSized(add);
+  await expectFingerSized(add);
   const download = await downloadOf(page, () => add.click());
   expect(download.suggestedFilename()).toBe('shift-31.ics');
   const [event] = await eventsOf(download);
@@ -125,7 +121,7 @@ test('"Directions" opens the maps search address of the card\'s facility in a ne
   const card = cards(page).first();
   const rows = await rowsOf(card);
   const directions = card.getByRole('button', { name: `Directions to ${rows.Facility}`, exact: false });
-  await fingerSized(directions);
+  await expectFingerSized(directions);
   const [tab] = await Promise.all([context.waitForEvent('page'), directions.click()]);
   await tab.waitForURL(/^https:\/\/www\.google\.com\/maps\//);
   const address = new URL(tab.url());
@@ -140,7 +136,7 @@ test('"Directions" opens the maps search address of the card\'s facility in a ne
   await expect(all).toBeVisible();
   await expect(all).toHaveText('Add all to calendar');
   await expect(all).not.toHaveAttribute('title');
-  await fingerSized(all);
+  await expectFingerSized(all);
   await expectNoSeriousAxeViolations(page);
 });
 

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Request } from './support/test';
 import { currentPath, deviceLog } from './support/app';
+import { expectFingerSized } from './support/forms';
 import {
   demo,
   emailInput,
@@ -147,9 +148,7 @@ test('while a sign-in is under way the button shows the spinner and a second pre
 test('icon buttons are named and finger-sized; "Register Us" opens registration', async ({ page }) => {
   await openSignIn(page);
   const toggle = topPage(page).getByRole('button', { name: 'Show password' });
-  const box = await toggle.boundingBox();
-  expect(box!.width).toBeGreaterThanOrEqual(44);
-  expect(box!.height).toBeGreaterThanOrEqual(44);
+  await expectFingerSized(toggle);
   await passwordInput(page).fill('visible?');
   await expect(passwordInput(page)).toHaveAttribute('type', 'password');
   await toggle.click();

@@ -65,3 +65,17 @@ export const updateButton = (page: Page): Locator => topPage(page).getByRole('bu
 /** A profile answer with the given detail entries (none: no "detail" key). */
 export const profileAnswer = (detail?: Record<string, string>[]): string =>
   JSON.stringify({ success: 200, message: 'Profile details', ...(detail ? { detail } : {}) });
+
+/** The smallest target a finger hits reliably, in CSS px. */
+const FINGER_PX = 44;
+
+/**
+ * The control is at least 44 by 44 CSS px. Boxes are read to the layout's 1/64 px, so that the
+ * last digits of a box placed at a fractional offset do not count.
+ */
+export async function expectFingerSized(control: Locator): Promise<void> {
+  const box = await control.boundingBox();
+  const layoutPx = (value: number | undefined) => Math.round((value ?? 0) * 64) / 64;
+  expect(layoutPx(box?.width)).toBeGreaterThanOrEqual(FINGER_PX);
+  expect(layoutPx(box?.height)).toBeGreaterThanOrEqual(FINGER_PX);
+}
