@@ -57,7 +57,10 @@ describe('ProgressiveList', () => {
 });
 
 describe('JobButton', () => {
-  it('tells when it comes into view, not while it is far below the screen', async () => {
+  // The runner's page holds each test file in a frame of its own, and an observer of the screen
+  // sees this one only while the runner's page shows it; a run where another frame took the view
+  // is tried again.
+  it('tells when it comes into view, not while it is far below the screen', { retry: 2 }, async () => {
     const shown = vi.fn();
     const { container } = mount(
       <div style={{ height: 400, overflow: 'auto' }} data-testid="scroller">
