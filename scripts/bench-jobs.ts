@@ -37,15 +37,15 @@ const cardsCss = readFileSync(new URL('../src/ui/components/job_card.css', impor
  * The filter bar above the cards, as the job list draws it: the shift choices, the switch and the
  * order, with the app's own stylesheet for them.
  */
-const filterBarCss = readFileSync(new URL('../src/features/jobs/job_list_controls.css', import.meta.url), 'utf8');
+const filterBarCss = ['choice_chips.css', 'job_list_controls.css'].map((name) => readFileSync(new URL(`../src/features/jobs/${name}`, import.meta.url), 'utf8')).join('');
 const choices = (name: string, options: readonly { value: string; label: string }[]) =>
   options
-    .map((option, i) => `<label class="bn-job-view-choice"><input type="radio" name="${name}" value="${option.value}"${i === 0 ? ' checked' : ''}>${option.label}</label>`)
+    .map((option, i) => `<label class="bn-chip"><input type="radio" name="${name}" value="${option.value}"${i === 0 ? ' checked' : ''}>${option.label}</label>`)
     .join('');
 const filterBar = `<div class="bn-job-view">
-<fieldset class="bn-job-view-group"><legend class="bn-job-view-title">Shift</legend><div class="bn-job-view-choices">${choices('shift', SHIFT_FILTERS.map((shift) => ({ value: shift, label: shift })))}</div></fieldset>
+<fieldset class="bn-chips"><legend class="bn-chips-title">Shift</legend><div class="bn-chips-choices">${choices('shift', SHIFT_FILTERS.map((shift) => ({ value: shift, label: shift })))}</div></fieldset>
 <label class="bn-job-view-switch"><input type="checkbox" role="switch">Hide jobs no longer available</label>
-<fieldset class="bn-job-view-group"><legend class="bn-job-view-title">Sort</legend><div class="bn-job-view-choices">${choices('sort', JOB_SORTS)}</div></fieldset>
+<fieldset class="bn-chips"><legend class="bn-chips-title">Sort</legend><div class="bn-chips-choices">${choices('sort', JOB_SORTS)}</div></fieldset>
 </div>`;
 const staticPage = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Jobs</title><style>body{margin:0;font-family:sans-serif;background:#f8f3ef}${filterBarCss}${cardsCss}</style></head><body>${filterBar}<ul class="bn-job-list">

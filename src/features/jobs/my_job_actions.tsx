@@ -10,6 +10,7 @@ import { VisuallyHidden } from '@/ui/components/visually_hidden';
 import { addAllToCalendar, addJobToCalendar, calendarButtonDetail, directionsDetail, showDirections } from './my_job_commands';
 import { directionsAddress } from './directions';
 import { chooseReminderLead, loadReminderLead } from './reminder_lead_choice';
+import { ChoiceChips } from './choice_chips';
 import { REMINDER_LEADS, reminderLeadProvider } from './shift_reminder_lead';
 import './my_job.css';
 
@@ -63,28 +64,25 @@ export const BROWSER_REMINDERS_NOTE = 'Reminders come from the Brenova Android a
 export function ReminderLeadSetting() {
   const registry = useRegistry();
   const lead = useWatch(reminderLeadProvider);
-  const name = useId();
   const note = useId();
   const shown = platform().reminders.shown;
   useEffect(() => {
     void loadReminderLead(registry);
   }, [registry]);
   return (
-    <fieldset className="bn-reminder-lead" aria-describedby={shown ? undefined : note}>
-      <legend className="bn-reminder-lead-title">Reminder before each shift</legend>
-      <div className="bn-reminder-lead-choices">
-        {REMINDER_LEADS.map((choice) => (
-          <label key={choice.value} className="bn-reminder-lead-choice">
-            <input type="radio" name={name} value={choice.value} checked={lead === choice.value} onChange={() => void chooseReminderLead(registry, choice.value)} />
-            {choice.label}
-          </label>
-        ))}
-      </div>
+    <ChoiceChips
+      legend="Reminder before each shift"
+      choices={REMINDER_LEADS}
+      chosen={lead}
+      onChoose={(choice) => void chooseReminderLead(registry, choice)}
+      className="bn-reminder-lead"
+      {...(shown ? {} : { describedBy: note })}
+    >
       {shown ? null : (
         <p id={note} className="bn-reminder-lead-note">
           {BROWSER_REMINDERS_NOTE}
         </p>
       )}
-    </fieldset>
+    </ChoiceChips>
   );
 }
