@@ -55,16 +55,6 @@ export class PreparedPages {
     private readonly redraw: () => void,
   ) {}
 
-  /** The path of the page held now, drawn or not. */
-  get heldPath(): string | undefined {
-    return this.held?.path;
-  }
-
-  /** Whether a page is held and drawn, ready to be shown. */
-  get drawn(): boolean {
-    return this.held?.state === 'drawn';
-  }
-
   /** Adds the page of `route` (the outlet's route element for `path`) beneath the page shown at `current`. */
   hold(path: string, route: ReactElement, current: string): void {
     if (this.held?.path === path) return;

@@ -3,7 +3,7 @@ import { installTestPlatform, type TestPlatform } from '@/platform/testing';
 import { installRecordingNavigator } from '@/navigation/navigation';
 import type { RecordingNavigator } from '@/navigation/recording_navigator';
 import { REQUEST_FAILED_MESSAGE, type Answer } from '../records/view_model_shapes';
-import { checkedRequest, declareSubmission, stopSubmission, SubmissionCommand, SubmissionStopped, type SubmissionOptions } from './submission';
+import { declareSubmission, passChecks, stopSubmission, SubmissionCommand, SubmissionStopped, type SubmissionOptions } from './submission';
 import { fieldMarks } from './field_marks';
 import { firstFailing, type CheckTable, type FormSpec } from './form';
 import { loginForm } from '@/features/session/login_form';
@@ -211,10 +211,10 @@ describe('the field a failed check names', () => {
     ['registration', registerForm as never, registerForm.initial() as never, 'first_name', 'Please enter First Name'],
     ['registration (a choice)', registerForm as never, { ...(registerForm.initial() as object), first_name: 'A', last_name: 'B' }, 'gender', 'Please select gender'],
     ['registration (the terms box)', registerForm as never, { ...filledRegister(), agree: false }, 'agree', 'Please Checked Terms Of Service'],
-  ])('%s: checkedRequest stops with the first failed check and its field', (_name, spec, state, field, message) => {
+  ])('%s: the checks stop the press at the first failed check and its field', (_name, spec, state, field, message) => {
     let stopped: unknown;
     try {
-      checkedRequest(spec, state);
+      passChecks(spec.checks, state);
     } catch (error) {
       stopped = error;
     }

@@ -43,12 +43,6 @@ export function stopSubmission(message: string, field?: string): never {
   throw new SubmissionStopped(message, field);
 }
 
-/** The request of a form state that passes its checks; otherwise the press stops with the first failure. */
-export function checkedRequest<S, R>(spec: FormSpec<S, R>, state: S): R {
-  passChecks(spec.checks, state);
-  return spec.request(state);
-}
-
 /** Stops the press at the first check of `checks` that the state fails. */
 export function passChecks<S>(checks: CheckTable<S>, state: S): void {
   const failing = firstFailing(checks, state);
