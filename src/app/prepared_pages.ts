@@ -5,6 +5,8 @@
 // over as if it had just been opened. A page not drawn in time, or a route other than the one
 // prepared, is opened the usual way and the prepared page is dropped.
 import type { ReactElement } from 'react';
+import { flushSync } from 'react-dom';
+import { Unfolding } from '@/ui/components/unfold';
 import type { RouteInfo, RouteManagerContextState, StackContextState, ViewItem } from '@ionic/react';
 
 /** Stands in for the page stack's own class while the page is held back (see prepared_pages.css). */
@@ -20,6 +22,8 @@ interface Held {
   readonly item: ViewItem<{ lastPathname?: string }>;
   page?: HTMLElement;
   state: HeldState;
+  /** The held screen's parts, drawn a task at a time (see unfold). */
+  readonly unfolding: Unfolding;
 }
 
 /** Out of the page stack's reach, and of the user's, until shown. */
@@ -66,8 +70,13 @@ export class PreparedPages {
     // shown; so it keeps this one, the next to be shown, until it is shown or dropped.
     item.routeData = { ...item.routeData, lastPathname: current };
     this.views.addViewItem(item);
-    this.held = { path, item, state: 'waiting' };
+    this.held = { path, item, state: 'waiting', unfolding: new Unfolding() };
     this.redraw();
+  }
+
+  /** The held page's unfolding (see unfold), while it is held. */
+  get unfolding(): Unfolding | undefined {
+    return this.held?.unfolding;
   }
 
   /**
@@ -104,6 +113,8 @@ export class PreparedPages {
     if (held?.path === path && held.state === 'drawn' && held.page?.isConnected) {
       held.state = 'shown';
       this.held = undefined;
+      // A part not drawn yet is drawn now, before the page is shown.
+      flushSync(() => held.unfolding.finish());
       bringForward(held.page);
       return true;
     }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type Mounted } from '@/ui/components/testing/setup';
 import { currentNavigator } from '@/navigation/navigation';
 import type { HistoryNavigator } from '@/navigation/historyNavigator';
+import { dashboardItems } from '@/features/session/DashboardScreen';
 import { AppRouter } from './router';
 
 let mounted: Mounted | undefined;
@@ -42,17 +43,19 @@ describe('the start-up hand-over', () => {
 
     // Whatever else the page stack still holds when the held page is shown is hidden in the same
     // task: the frame after it paints the shown page alone.
-    const othersAtShow = new Promise<string[]>((resolve) => {
+    // It is drawn whole by then, though it was drawn a part at a time beneath the splash.
+    const partsAtShow = () => held.querySelectorAll(next === '/login' ? 'ion-input, .bn-join' : 'ion-card.bn-tile').length;
+    const othersAtShow = new Promise<[string[], number]>((resolve) => {
       const watch = new MutationObserver(() => {
         if (!held.classList.contains('ion-page')) return;
         watch.disconnect();
-        resolve(outletPages().flatMap((page) => (page === held ? [] : [getComputedStyle(page).display])));
+        resolve([outletPages().flatMap((page) => (page === held ? [] : [getComputedStyle(page).display])), partsAtShow()]);
       });
       watch.observe(held, { attributes: true, attributeFilter: ['class'] });
     });
 
     await vi.waitUntil(() => location.pathname === next, { timeout: 5000, interval: 20 });
-    expect(await othersAtShow).toEqual(['none']);
+    expect(await othersAtShow).toEqual([['none'], next === '/login' ? 3 : dashboardItems.length]);
     // The same node, shown at once, with nothing of the splash left on the stack.
     expect([held.isConnected, held.classList.contains('ion-page'), held.inert, held.hasAttribute('aria-hidden')]).toEqual([true, true, false, false]);
     expect(getComputedStyle(held).visibility).toBe('visible');

@@ -3,13 +3,14 @@ import { IonRouterOutlet, RouteManagerContext, StackContext } from '@ionic/react
 import { IonReactRouter } from '@ionic/react-router';
 import { createContext, Suspense, useContext, useEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Route, useLocation } from 'react-router-dom';
-import { releaseBootSplash } from '@/utils/bootSplash';
+import { bootSplashCovers, releaseBootSplash } from '@/utils/bootSplash';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { NavigationBridge } from '@/navigation/NavigationBridge';
 import { PreparedPages } from './prepared_pages';
 import './prepared_pages.css';
 import { installHandOver, preparedScreen, watchPreparedScreen } from '@/navigation/prepared_screen';
 import type { RoutePath } from '@/navigation/paths';
+import { Unfolding, UnfoldingContext } from '@/ui/components/unfold';
 
 const SplashScreen = lazyScreen(() => import('@/features/session/splash_screen'), 'SplashScreen');
 const LoginScreen = lazyScreen(() => import('@/features/session/LoginScreen'), 'LoginScreen');
@@ -58,8 +59,19 @@ type MissingRoutes = Exclude<RoutePath, (typeof router)[number]['path']>;
 const everyPathRouted: [MissingRoutes] extends [never] ? true : MissingRoutes = true;
 void everyPathRouted;
 
-function ScreenShown() {
-  useEffect(releaseBootSplash, []);
+/**
+ * Takes the page's own splash away once the screen beneath it is drawn, every part of it; what the
+ * screen draws after that is drawn whole.
+ */
+function ScreenShown({ unfolding }: { unfolding: Unfolding | undefined }) {
+  useEffect(() => {
+    if (!unfolding) releaseBootSplash();
+    else
+      unfolding.whenDrawn(() => {
+        unfolding.finish();
+        releaseBootSplash();
+      });
+  }, [unfolding]);
   return null;
 }
 
@@ -71,12 +83,17 @@ function RouteScreen({ path, screen: Screen }: { path: string; screen: LazyScree
   const prepared = useContext(PreparedPagesContext);
   // Decided once, as the page is first drawn: the page registers itself then.
   const [held] = useState(() => prepared?.stackFor(path, outlet));
+  // A screen drawn before it is seen is drawn a part at a time (see unfold): a held page's parts
+  // until it is shown, the parts beneath the page's own splash until it is taken away.
+  const [unfolding] = useState(() => (held ? prepared?.unfolding : bootSplashCovers() ? new Unfolding() : undefined));
   return (
     <StackContext.Provider value={held ?? outlet}>
-      <Suspense fallback={null}>
-        <Screen />
-        <ScreenShown />
-      </Suspense>
+      <UnfoldingContext.Provider value={unfolding}>
+        <Suspense fallback={null}>
+          <Screen />
+          <ScreenShown unfolding={held ? undefined : unfolding} />
+        </Suspense>
+      </UnfoldingContext.Provider>
     </StackContext.Provider>
   );
 }

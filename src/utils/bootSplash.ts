@@ -14,6 +14,11 @@ export function releaseBootSplash(): void {
   );
 }
 
+/** Whether the page's own splash still covers the app. */
+export function bootSplashCovers(): boolean {
+  return !released && typeof document !== 'undefined' && document.getElementById('boot-splash') !== null;
+}
+
 /**
  * When (on the `performance.now()` clock) the page's own splash first painted the logo: its
  * first contentful paint, which is the logo since the page has no text. Now, when the paint

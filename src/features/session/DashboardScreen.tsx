@@ -14,6 +14,7 @@ import { attentionText, checksNeedingAttention } from './compliance_glance';
 import { keptNextShift } from './next_shift_glance';
 import { sessionViewModelProvider } from './session_viewmodel';
 import { signOut } from './sign_out';
+import { Unfold } from '@/ui/components/unfold';
 import './dashboard_screen.css';
 
 interface _DashboardItem {
@@ -134,18 +135,20 @@ function _NextShiftCard({ shift, onReturn }: { shift: NextShift; onReturn: () =>
 function _DashboardGrid({ attention, onReturn }: { attention: number | undefined; onReturn: () => void }) {
   return (
     <nav className="bn-tile-grid" aria-label="Features">
-      {dashboardItems.map((item) => (
-        <IonCard key={item.path} button className="bn-tile" onClick={() => void pushRoute(item.path).then(onReturn)}>
-          <div className="bn-tile-content">
-            <div className="bn-tile-circle" style={{ background: `${item.colour}1A` }}>
-              <IonIcon icon={item.icon} style={{ color: item.colour }} aria-hidden="true" />
-              {item.badge ? <IonIcon className="bn-tile-badge" icon={item.badge} style={{ color: item.colour }} aria-hidden="true" /> : null}
+      <Unfold>
+        {dashboardItems.map((item) => (
+          <IonCard key={item.path} button className="bn-tile" onClick={() => void pushRoute(item.path).then(onReturn)}>
+            <div className="bn-tile-content">
+              <div className="bn-tile-circle" style={{ background: `${item.colour}1A` }}>
+                <IonIcon icon={item.icon} style={{ color: item.colour }} aria-hidden="true" />
+                {item.badge ? <IonIcon className="bn-tile-badge" icon={item.badge} style={{ color: item.colour }} aria-hidden="true" /> : null}
+              </div>
+              <div className="bn-tile-title">{item.title}</div>
+              {item.path === COMPLIANCE_TILE && attention !== undefined ? <_AttentionLine count={attention} /> : null}
             </div>
-            <div className="bn-tile-title">{item.title}</div>
-            {item.path === COMPLIANCE_TILE && attention !== undefined ? <_AttentionLine count={attention} /> : null}
-          </div>
-        </IonCard>
-      ))}
+          </IonCard>
+        ))}
+      </Unfold>
     </nav>
   );
 }

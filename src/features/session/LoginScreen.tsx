@@ -13,6 +13,7 @@ import { useRegistry, useWatch } from '@/ui/providers/ProviderScope';
 import { pushRoute } from '@/navigation/navigation';
 import { loginViewModelProvider } from './LoginViewModel';
 import { isLoading } from '@/ui/records/request_state';
+import { Unfold } from '@/ui/components/unfold';
 import './login_screen.css';
 
 export function LoginScreen() {
@@ -28,28 +29,30 @@ export function LoginScreen() {
     <IonPage>
       <IonContent className="bn-login">
         <div className="bn-login-column">
-          <img className="bn-login-logo" src={appLogoAddress} alt="Brenova" />
-          <CustomInputField holder={form.text('email')} label="Email" keyboard="email" autofill="email" startIcon={mailOutline} error={emailError} />
-          <div className="bn-login-gap-16" />
-          <PasswordInputField
-            holder={form.text('password')}
-            startIcon={lockClosedOutline}
-            autofill="current-password"
-            error={passwordError}
-            // Enter presses "Login", which does nothing while a sign-in is under way.
-            onEnter={() => {
-              if (!busy) login();
-            }}
-            {...visibility}
-          />
-          <div className="bn-login-gap-32" />
-          <BusyButton label="Login" busy={busy} action={login} />
-          <div className="bn-join">
-            <span className="bn-join-text">{'Join Us? '}</span>
-            <button type="button" className="bn-register-link" onClick={() => pushRoute('/register')}>
-              Register Us
-            </button>
-          </div>
+          <Unfold>
+            <img className="bn-login-logo" src={appLogoAddress} alt="Brenova" />
+            <CustomInputField holder={form.text('email')} label="Email" keyboard="email" autofill="email" startIcon={mailOutline} error={emailError} />
+            <div className="bn-login-gap-16" />
+            <PasswordInputField
+              holder={form.text('password')}
+              startIcon={lockClosedOutline}
+              autofill="current-password"
+              error={passwordError}
+              // Enter presses "Login", which does nothing while a sign-in is under way.
+              onEnter={() => {
+                if (!busy) login();
+              }}
+              {...visibility}
+            />
+            <div className="bn-login-gap-32" />
+            <BusyButton label="Login" busy={busy} action={login} />
+            <div className="bn-join">
+              <span className="bn-join-text">{'Join Us? '}</span>
+              <button type="button" className="bn-register-link" onClick={() => pushRoute('/register')}>
+                Register Us
+              </button>
+            </div>
+          </Unfold>
         </div>
       </IonContent>
     </IonPage>
