@@ -7,6 +7,7 @@
 // records, nested records and lists of records itself, and the layouts it needs are made when a
 // record type is declared.
 import type { Kind, RecordType, RecordValue, Table } from './kinds';
+import { hasCompactShape } from './compact_shape';
 import { holdsNonIntegerNumber, integerKeySearch, type IntegerKeySearch } from './number_syntax';
 
 /** A record's table laid out for the walk: keys in order, each with its kind's code. */
@@ -127,9 +128,13 @@ function walk(layout: Layout, tree: Record<string, unknown>): Record<string, unk
       }
     }
   }
-  if (asItIs) return tree;
+  return asItIs ? tree : inTableOrder(keys, tree);
+}
+
+/** The tree's keys that the table names and that are not null, in table order. */
+function inTableOrder(keys: readonly string[], tree: Record<string, unknown>): Record<string, unknown> {
   const record: Record<string, unknown> = {};
-  for (let i = 0; i < count; i++) {
+  for (let i = 0; i < keys.length; i++) {
     const key = keys[i] as string;
     const value = tree[key];
     if (value !== undefined && value !== null && Object.hasOwn(tree, key)) record[key] = value;
@@ -138,9 +143,16 @@ function walk(layout: Layout, tree: Record<string, unknown>): Record<string, unk
 }
 
 /**
+ * From this length on, a text is first matched against its record's compact shape: below it, the
+ * walk costs less than making the shape's expression does.
+ */
+const LONG_TEXT = 32_768;
+
+/**
  * The record read with the platform's JSON.parse, when that gives what the lossless reading would:
  * the text parses to an object, no integer key holds a number written with a fraction or an
- * exponent, and the tree fits the table. Otherwise nothing.
+ * exponent, and the tree fits the table. Otherwise nothing. A long text of the record's compact
+ * shape is known to fit without a walk: only its top level is put in table order.
  */
 export function readQuickly<T extends Table>(type: RecordType<T>, jsonText: string): RecordValue<T> | undefined {
   let tree: unknown;
@@ -151,6 +163,9 @@ export function readQuickly<T extends Table>(type: RecordType<T>, jsonText: stri
   }
   if (typeof tree !== 'object' || tree === null || Array.isArray(tree)) return undefined;
   const layout = layoutOf(type);
+  if (jsonText.length >= LONG_TEXT && hasCompactShape(type, jsonText)) {
+    return inTableOrder(layout.keys, tree as Record<string, unknown>) as RecordValue<T>;
+  }
   if (holdsNonIntegerNumber(jsonText, layout.integerKeys)) return undefined;
   return walk(layout, tree as Record<string, unknown>) as RecordValue<T> | undefined;
 }
