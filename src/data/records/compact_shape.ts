@@ -6,37 +6,40 @@
 // syntax; the top level with the table's keys only, in any order, null allowed. Any other text
 // (blanks between the tokens included) does not match, and the walk decides.
 //
-// The expression only reads text that the platform's JSON.parse has accepted: it can then take the
-// commas between members on trust, and a text token always starts where the expression expects one.
+// A match counts only for a text that the platform's JSON.parse accepts: the expression can then take
+// the commas between members on trust, and a text token always starts where the expression expects
+// one.
 import type { Kind, RecordType, Table } from './kinds';
 
 /** A JSON text, escapes included: a backslash always takes the next character with it. */
 const TEXT = '"[^"\\\\]*(?:\\\\.[^"\\\\]*)*"';
+/** A JSON text in a text that holds no backslash: the expression is then made and run faster. */
+const PLAIN_TEXT = '"[^"]*"';
 const BOOLEAN = '(?:true|false)';
 /** Followed in every place by a comma or a closing brace, which a fraction or an exponent is not. */
 const INTEGER = '-?(?:0|[1-9][0-9]*)';
 /** Keys that the expression writes as they are, and that a platform tree holds in the order written. */
 const PLAIN_KEY = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
-function valuePattern(kind: Kind): string {
+function valuePattern(kind: Kind, text: string): string {
   switch (kind.kind) {
     case 'text':
     case 'file':
-      return TEXT;
+      return text;
     case 'boolean':
       return BOOLEAN;
     case 'integer':
       return INTEGER;
     case 'record':
-      return recordPattern(kind.type);
+      return recordPattern(kind.type, text);
     case 'list':
-      return `\\[(?:,?${recordPattern(kind.type)})*\\]`;
+      return `\\[(?:,?${recordPattern(kind.type, text)})*\\]`;
   }
 }
 
 /** A nested record or list element: every key, in table order. */
-function recordPattern(type: RecordType<Table>): string {
-  const members = type.keys.map((key) => `"${key}":${valuePattern(type.table[key] as Kind)}`);
+function recordPattern(type: RecordType<Table>, text: string): string {
+  const members = type.keys.map((key) => `"${key}":${valuePattern(type.table[key] as Kind, text)}`);
   return `\\{${members.join(',')}\\}`;
 }
 
@@ -55,31 +58,38 @@ function keysArePlain(type: RecordType<Table>): boolean {
   });
 }
 
-/** Each record type's expression, made on its first long text; null for a type that has none. */
-const expressions = new WeakMap<RecordType<Table>, RegExp | null>();
-
-/**
- * The expression of a record type that holds a list of records somewhere, whose texts can be long;
- * null for any other, or for one with a key that is not plain.
- */
-function expressionOf(type: RecordType<Table>): RegExp | null {
-  let expression = expressions.get(type);
-  if (expression === undefined) {
-    if (holdsList(type) && keysArePlain(type)) {
-      const members = type.keys.map((key) => `"${key}":(?:${valuePattern(type.table[key] as Kind)}|null)`);
-      expression = new RegExp(`^\\{(?:,?(?:${members.join('|')}))*\\}$`);
-    } else {
-      expression = null;
-    }
-    expressions.set(type, expression);
-  }
-  return expression;
+/** The top level: the table's keys only, in any order, null allowed. */
+function topPattern(type: RecordType<Table>, text: string): string {
+  const members = type.keys.map((key) => `"${key}":(?:${valuePattern(type.table[key] as Kind, text)}|null)`);
+  return `^\\{(?:,?(?:${members.join('|')}))*\\}$`;
 }
 
-/** Whether JSON text that the platform's JSON.parse accepted has the record type's compact shape. */
+/** A record type's two expressions, for texts with and without a backslash, each made on first use. */
+interface Expressions {
+  escaped?: RegExp;
+  plain?: RegExp;
+}
+
+/** Each record type's expressions; null for a type that has none. */
+const expressions = new WeakMap<RecordType<Table>, Expressions | null>();
+
+/** A record type that holds a list of records somewhere, whose texts can be long, has expressions. */
+function expressionsOf(type: RecordType<Table>): Expressions | null {
+  let found = expressions.get(type);
+  if (found === undefined) {
+    found = holdsList(type) && keysArePlain(type) ? {} : null;
+    expressions.set(type, found);
+  }
+  return found;
+}
+
+/** Whether JSON text, if the platform's JSON.parse accepts it, has the record type's compact shape. */
 export function hasCompactShape(type: RecordType<Table>, jsonText: string): boolean {
-  const expression = expressionOf(type);
-  if (expression === null) return false;
+  const found = expressionsOf(type);
+  if (found === null) return false;
+  let expression: RegExp;
+  if (jsonText.includes('\\')) expression = found.escaped ??= new RegExp(topPattern(type, TEXT));
+  else expression = found.plain ??= new RegExp(topPattern(type, PLAIN_TEXT));
   try {
     return expression.test(jsonText);
   } catch {

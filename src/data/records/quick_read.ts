@@ -131,9 +131,12 @@ function walk(layout: Layout, tree: Record<string, unknown>): Record<string, unk
   return asItIs ? tree : inTableOrder(keys, tree);
 }
 
-/** The tree's keys that the table names and that are not null, in table order. */
-function inTableOrder(keys: readonly string[], tree: Record<string, unknown>): Record<string, unknown> {
-  const record: Record<string, unknown> = {};
+/** The tree's keys that the table names and that are not null, in table order, put in `record`. */
+function inTableOrder(
+  keys: readonly string[],
+  tree: Record<string, unknown>,
+  record: Record<string, unknown> = {},
+): Record<string, unknown> {
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i] as string;
     const value = tree[key];
@@ -151,10 +154,16 @@ const LONG_TEXT = 32_768;
 /**
  * The record read with the platform's JSON.parse, when that gives what the lossless reading would:
  * the text parses to an object, no integer key holds a number written with a fraction or an
- * exponent, and the tree fits the table. Otherwise nothing. A long text of the record's compact
- * shape is known to fit without a walk: only its top level is put in table order.
+ * exponent, and the tree fits the table. Otherwise nothing.
+ *
+ * A long text of the record's compact shape is known to fit without a walk: only its top level is
+ * put in table order. It is matched, and the record made, before the parse. The parse fills the
+ * young generation, and the first allocation after it may set off a collection that copies the
+ * whole new tree; what is made before it is collected while the young generation is nearly empty.
  */
 export function readQuickly<T extends Table>(type: RecordType<T>, jsonText: string): RecordValue<T> | undefined {
+  const layout = layoutOf(type);
+  const record = jsonText.length >= LONG_TEXT && hasCompactShape(type, jsonText) ? {} : undefined;
   let tree: unknown;
   try {
     tree = JSON.parse(jsonText);
@@ -162,10 +171,7 @@ export function readQuickly<T extends Table>(type: RecordType<T>, jsonText: stri
     return undefined;
   }
   if (typeof tree !== 'object' || tree === null || Array.isArray(tree)) return undefined;
-  const layout = layoutOf(type);
-  if (jsonText.length >= LONG_TEXT && hasCompactShape(type, jsonText)) {
-    return inTableOrder(layout.keys, tree as Record<string, unknown>) as RecordValue<T>;
-  }
+  if (record !== undefined) return inTableOrder(layout.keys, tree as Record<string, unknown>, record) as RecordValue<T>;
   if (holdsNonIntegerNumber(jsonText, layout.integerKeys)) return undefined;
   return walk(layout, tree as Record<string, unknown>) as RecordValue<T> | undefined;
 }
