@@ -10,7 +10,12 @@
 import type { Plugin } from 'vite';
 
 /** The reader's modules; the first is the one the app imports. */
-const READER_MODULES = ['src/data/records/quick_read.ts', 'src/data/records/number_syntax.ts', 'src/data/records/compact_shape.ts'];
+const READER_MODULES = [
+  'src/data/records/quick_read.ts',
+  'src/data/records/number_syntax.ts',
+  'src/data/records/compact_shape.ts',
+  'src/data/records/idle_work.ts',
+];
 const FACADE_NAME = 'record-reader';
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 

@@ -13,33 +13,43 @@ import type { Kind, RecordType, Table } from './kinds';
 
 /** A JSON text, escapes included: a backslash always takes the next character with it. */
 const TEXT = '"[^"\\\\]*(?:\\\\.[^"\\\\]*)*"';
-/** A JSON text in a text that holds no backslash: the expression is then made and run faster. */
-const PLAIN_TEXT = '"[^"]*"';
 const BOOLEAN = '(?:true|false)';
 /** Followed in every place by a comma or a closing brace, which a fraction or an exponent is not. */
 const INTEGER = '-?(?:0|[1-9][0-9]*)';
-/** Keys that the expression writes as they are, and that a platform tree holds in the order written. */
-const PLAIN_KEY = /^[A-Za-z_][A-Za-z0-9_]*$/;
+/**
+ * Whether the expression can write a key as it is and a platform tree holds it in the order written:
+ * letters, digits and `_`, not starting with a digit (no list index), and not `__proto__`.
+ */
+function isPlainKey(key: string): boolean {
+  if (key.length === 0 || key === '__proto__') return false;
+  for (let i = 0; i < key.length; i++) {
+    const code = key.charCodeAt(i);
+    const letter = (code | 32) >= 97 && (code | 32) <= 122;
+    const digit = code >= 48 && code <= 57;
+    if (!letter && code !== 95 && (!digit || i === 0)) return false;
+  }
+  return true;
+}
 
-function valuePattern(kind: Kind, text: string): string {
+function valuePattern(kind: Kind): string {
   switch (kind.kind) {
     case 'text':
     case 'file':
-      return text;
+      return TEXT;
     case 'boolean':
       return BOOLEAN;
     case 'integer':
       return INTEGER;
     case 'record':
-      return recordPattern(kind.type, text);
+      return recordPattern(kind.type);
     case 'list':
-      return `\\[(?:,?${recordPattern(kind.type, text)})*\\]`;
+      return `\\[(?:,?${recordPattern(kind.type)})*\\]`;
   }
 }
 
 /** A nested record or list element: every key, in table order. */
-function recordPattern(type: RecordType<Table>, text: string): string {
-  const members = type.keys.map((key) => `"${key}":${valuePattern(type.table[key] as Kind, text)}`);
+function recordPattern(type: RecordType<Table>): string {
+  const members = type.keys.map((key) => `"${key}":${valuePattern(type.table[key] as Kind)}`);
   return `\\{${members.join(',')}\\}`;
 }
 
@@ -53,43 +63,48 @@ function holdsList(type: RecordType<Table>): boolean {
 function keysArePlain(type: RecordType<Table>): boolean {
   return type.keys.every((key) => {
     const kind = type.table[key] as Kind;
-    if (!PLAIN_KEY.test(key) || key === '__proto__') return false;
+    if (!isPlainKey(key)) return false;
     return kind.kind === 'record' || kind.kind === 'list' ? keysArePlain(kind.type) : true;
   });
 }
 
 /** The top level: the table's keys only, in any order, null allowed. */
-function topPattern(type: RecordType<Table>, text: string): string {
-  const members = type.keys.map((key) => `"${key}":(?:${valuePattern(type.table[key] as Kind, text)}|null)`);
+function topPattern(type: RecordType<Table>): string {
+  const members = type.keys.map((key) => `"${key}":(?:${valuePattern(type.table[key] as Kind)}|null)`);
   return `^\\{(?:,?(?:${members.join('|')}))*\\}$`;
 }
 
-/** A record type's two expressions, for texts with and without a backslash, each made on first use. */
-interface Expressions {
-  escaped?: RegExp;
-  plain?: RegExp;
+/** Each record type's expression, made on first use; null for a type that has none. */
+const expressions = new WeakMap<RecordType<Table>, RegExp | null>();
+
+/**
+ * The expression of a record type that holds a list of records somewhere, whose texts can be long;
+ * null for any other, or for one with a key that is not plain.
+ */
+function expressionOf(type: RecordType<Table>): RegExp | null {
+  let expression = expressions.get(type);
+  if (expression === undefined) {
+    expression = holdsList(type) && keysArePlain(type) ? new RegExp(topPattern(type)) : null;
+    expressions.set(type, expression);
+  }
+  return expression;
 }
 
-/** Each record type's expressions; null for a type that has none. */
-const expressions = new WeakMap<RecordType<Table>, Expressions | null>();
+/** A text long enough for the platform to compile an expression to machine code on its first match. */
+const COMPILING_TEXT = ' '.repeat(1024);
 
-/** A record type that holds a list of records somewhere, whose texts can be long, has expressions. */
-function expressionsOf(type: RecordType<Table>): Expressions | null {
-  let found = expressions.get(type);
-  if (found === undefined) {
-    found = holdsList(type) && keysArePlain(type) ? {} : null;
-    expressions.set(type, found);
-  }
-  return found;
+/**
+ * Makes and compiles the record type's expression ahead of its first long answer: compiling it
+ * takes about as long as matching the 1,000-job answer does.
+ */
+export function prepareCompactShape(type: RecordType<Table>): void {
+  expressionOf(type)?.test(COMPILING_TEXT);
 }
 
 /** Whether JSON text, if the platform's JSON.parse accepts it, has the record type's compact shape. */
 export function hasCompactShape(type: RecordType<Table>, jsonText: string): boolean {
-  const found = expressionsOf(type);
-  if (found === null) return false;
-  let expression: RegExp;
-  if (jsonText.includes('\\')) expression = found.escaped ??= new RegExp(topPattern(type, TEXT));
-  else expression = found.plain ??= new RegExp(topPattern(type, PLAIN_TEXT));
+  const expression = expressionOf(type);
+  if (expression === null) return false;
   try {
     return expression.test(jsonText);
   } catch {

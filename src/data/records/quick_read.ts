@@ -7,7 +7,8 @@
 // records, nested records and lists of records itself, and the layouts it needs are made when a
 // record type is declared.
 import type { Kind, RecordType, RecordValue, Table } from './kinds';
-import { hasCompactShape } from './compact_shape';
+import { hasCompactShape, prepareCompactShape } from './compact_shape';
+import { whenIdle } from './idle_work';
 import { holdsNonIntegerNumber, integerKeySearch, type IntegerKeySearch } from './number_syntax';
 
 /** A record's table laid out for the walk: keys in order, each with its kind's code. */
@@ -51,9 +52,13 @@ function layoutOf(type: RecordType<Table>): Layout {
   return layout;
 }
 
-/** Lays a record type out for reading when it is declared. */
+/**
+ * Lays a record type out for reading when it is declared; its compact shape, which only a long
+ * answer needs, is compiled once the page is idle.
+ */
 export function prepareReading(type: RecordType<Table>): void {
   layoutOf(type);
+  whenIdle(() => prepareCompactShape(type));
 }
 
 /**
