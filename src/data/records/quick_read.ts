@@ -154,7 +154,7 @@ function inTableOrder(
  * From this length on, a text is first matched against its record's compact shape: below it, the
  * walk costs less than making the shape's expression does.
  */
-const LONG_TEXT = 32_768;
+export const LONG_TEXT = 32_768;
 
 /**
  * The record read with the platform's JSON.parse, when that gives what the lossless reading would:
