@@ -82,6 +82,15 @@ describe('a long list answer of text-only records', () => {
     expectLosslessReading(Jobs, json);
   });
 
+  it.each([
+    ['blanks around the whole text', ' \r\n\t%s\n', true],
+    ['a second value after the text', '%s{}', false],
+  ])('%s: matched = %s', (_, around, matched) => {
+    const json = around.replace('%s', jobs(JOB));
+    expect(hasCompactShape(Jobs, json)).toBe(matched);
+    expectLosslessReading(Jobs, json);
+  });
+
   it('gives the top level in table order, and the elements with their texts as written', () => {
     const element = '{"jobs_id":"a\\"b","facility":"caf\\u00e9","jobs_status":"0"}';
     const read = parseRecord(Jobs, jobs(element, '"message":"m","success":200,'));

@@ -4,7 +4,8 @@
 // this way: every nested record and list element written with all of its table's keys, in table
 // order, no other key and no null; every value of its table's kind, integers in the JSON integer
 // syntax; the top level with the table's keys only, in any order, null allowed. Any other text
-// (blanks between the tokens included) does not match, and the walk decides.
+// (blanks between the tokens included, but for those around the whole text) does not match, and
+// the walk decides.
 //
 // A match counts only for a text that the platform's JSON.parse accepts: the expression can then take
 // the commas between members on trust, and a text token always starts where the expression expects
@@ -14,6 +15,7 @@ import type { Kind, RecordType, Table } from './kinds';
 /** A JSON text, escapes included: a backslash always takes the next character with it. */
 const TEXT = '"[^"\\\\]*(?:\\\\.[^"\\\\]*)*"';
 const BOOLEAN = '(?:true|false)';
+const BLANKS = '[ \\t\\n\\r]*';
 /** Followed in every place by a comma or a closing brace, which a fraction or an exponent is not. */
 const INTEGER = '-?(?:0|[1-9][0-9]*)';
 /**
@@ -68,10 +70,10 @@ function keysArePlain(type: RecordType<Table>): boolean {
   });
 }
 
-/** The top level: the table's keys only, in any order, null allowed. */
+/** The top level: the table's keys only, in any order, null allowed; blanks before and after it. */
 function topPattern(type: RecordType<Table>): string {
   const members = type.keys.map((key) => `"${key}":(?:${valuePattern(type.table[key] as Kind)}|null)`);
-  return `^\\{(?:,?(?:${members.join('|')}))*\\}$`;
+  return `^${BLANKS}\\{(?:,?(?:${members.join('|')}))*\\}${BLANKS}$`;
 }
 
 /** Each record type's expression, made on first use; null for a type that has none. */
