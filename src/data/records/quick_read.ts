@@ -6,6 +6,10 @@
 // costs about as much as checking a hundred jobs. So the walk is a single function that reads
 // records, nested records and lists of records itself, and the layouts it needs are made when a
 // record type is declared.
+//
+// A long answer of its record's compact shape (see compact_shape.ts) needs no walk: one native match
+// of the text proves what the walk would have checked, and the interpreted walk of a thousand list
+// elements costs several times the match.
 import type { Kind, RecordType, RecordValue, Table } from './kinds';
 import { hasCompactShape, prepareCompactShape } from './compact_shape';
 import { whenIdle } from './idle_work';
@@ -152,7 +156,7 @@ function inTableOrder(
 
 /**
  * From this length on, a text is first matched against its record's compact shape: below it, the
- * walk costs less than making the shape's expression does.
+ * walk takes little time, less than compiling the expression would if the page has not yet done it.
  */
 export const LONG_TEXT = 32_768;
 
