@@ -1,7 +1,8 @@
 // The record reader ships as a chunk of its own whose first line is V8's compile hint, so that its
 // functions are compiled while the script loads instead of on the main thread when the first answer
-// is read. Each of them runs on every answer; a hint on a larger chunk would compile code that may
-// never run.
+// is read. Each of them runs on every answer, or once the page is idle after start-up (the long
+// answers' expressions are compiled then); a hint on a larger chunk would compile code that may never
+// run.
 //
 // The reader is split out by declaring it an entry of its own: its modules, shared by that entry and
 // the app, then form a chunk of their own, while the rest of the app is chunked as before. (Naming a
@@ -10,7 +11,12 @@
 import type { Plugin } from 'vite';
 
 /** The reader's modules; the first is the one the app imports. */
-const READER_MODULES = ['src/data/records/quick_read.ts', 'src/data/records/number_syntax.ts'];
+const READER_MODULES = [
+  'src/data/records/quick_read.ts',
+  'src/data/records/number_syntax.ts',
+  'src/data/records/compact_shape.ts',
+  'src/data/records/idle_work.ts',
+];
 const FACADE_NAME = 'record-reader';
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 

@@ -6,7 +6,13 @@
 // costs about as much as checking a hundred jobs. So the walk is a single function that reads
 // records, nested records and lists of records itself, and the layouts it needs are made when a
 // record type is declared.
+//
+// A long answer of its record's compact shape (see compact_shape.ts) needs no walk: one native match
+// of the text proves what the walk would have checked, and the interpreted walk of a thousand list
+// elements costs several times the match.
 import type { Kind, RecordType, RecordValue, Table } from './kinds';
+import { hasCompactShape, prepareCompactShape } from './compact_shape';
+import { whenIdle } from './idle_work';
 import { holdsNonIntegerNumber, integerKeySearch, type IntegerKeySearch } from './number_syntax';
 
 /** A record's table laid out for the walk: keys in order, each with its kind's code. */
@@ -50,9 +56,13 @@ function layoutOf(type: RecordType<Table>): Layout {
   return layout;
 }
 
-/** Lays a record type out for reading when it is declared. */
+/**
+ * Lays a record type out for reading when it is declared; its compact shape, which only a long
+ * answer needs, is compiled once the page is idle.
+ */
 export function prepareReading(type: RecordType<Table>): void {
   layoutOf(type);
+  whenIdle(() => prepareCompactShape(type));
 }
 
 /**
@@ -127,9 +137,16 @@ function walk(layout: Layout, tree: Record<string, unknown>): Record<string, unk
       }
     }
   }
-  if (asItIs) return tree;
-  const record: Record<string, unknown> = {};
-  for (let i = 0; i < count; i++) {
+  return asItIs ? tree : inTableOrder(keys, tree);
+}
+
+/** The tree's keys that the table names and that are not null, in table order, put in `record`. */
+function inTableOrder(
+  keys: readonly string[],
+  tree: Record<string, unknown>,
+  record: Record<string, unknown> = {},
+): Record<string, unknown> {
+  for (let i = 0; i < keys.length; i++) {
     const key = keys[i] as string;
     const value = tree[key];
     if (value !== undefined && value !== null && Object.hasOwn(tree, key)) record[key] = value;
@@ -138,11 +155,24 @@ function walk(layout: Layout, tree: Record<string, unknown>): Record<string, unk
 }
 
 /**
+ * From this length on, a text is first matched against its record's compact shape: below it, the
+ * walk takes little time, less than compiling the expression would if the page has not yet done it.
+ */
+export const LONG_TEXT = 32_768;
+
+/**
  * The record read with the platform's JSON.parse, when that gives what the lossless reading would:
  * the text parses to an object, no integer key holds a number written with a fraction or an
  * exponent, and the tree fits the table. Otherwise nothing.
+ *
+ * A long text of the record's compact shape is known to fit without a walk: only its top level is
+ * put in table order. It is matched, and the record made, before the parse. The parse fills the
+ * young generation, and the first allocation after it may set off a collection that copies the
+ * whole new tree; what is made before it is collected while the young generation is nearly empty.
  */
 export function readQuickly<T extends Table>(type: RecordType<T>, jsonText: string): RecordValue<T> | undefined {
+  const layout = layoutOf(type);
+  const record = jsonText.length >= LONG_TEXT && hasCompactShape(type, jsonText) ? {} : undefined;
   let tree: unknown;
   try {
     tree = JSON.parse(jsonText);
@@ -150,7 +180,7 @@ export function readQuickly<T extends Table>(type: RecordType<T>, jsonText: stri
     return undefined;
   }
   if (typeof tree !== 'object' || tree === null || Array.isArray(tree)) return undefined;
-  const layout = layoutOf(type);
+  if (record !== undefined) return inTableOrder(layout.keys, tree as Record<string, unknown>, record) as RecordValue<T>;
   if (holdsNonIntegerNumber(jsonText, layout.integerKeys)) return undefined;
   return walk(layout, tree as Record<string, unknown>) as RecordValue<T> | undefined;
 }
