@@ -3,6 +3,7 @@
 // this file keeps the list complete.
 export const BROWSER_TEST_DEPS = [
   'react',
+  'react-dom',
   'react-dom/client',
   'react-router-dom',
   '@ionic/react',
