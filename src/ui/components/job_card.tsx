@@ -18,7 +18,9 @@ export const JobCard = memo(function JobCard({ rows, status, actions }: JobCardP
     <li className="bn-job-card">
       {rows.map(({ label, value }) => (
         <div key={label} className="bn-job-row">
-          <span className="bn-job-label">{label}</span>: {value}
+          {/* The colon and the value as one text, as a page written out by hand holds them. */}
+          <span className="bn-job-label">{label}</span>
+          {`: ${value}`}
         </div>
       ))}
       {status !== undefined ? <div className="bn-job-status">{status}</div> : null}
