@@ -1,7 +1,8 @@
 // A job's card: bold labels with their values, divided by lines, and an optional last element
 // (a notice or a button) under a divider.
-import { memo, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { DetailRow } from '@/utils/detail_row';
+import { drawCardRows } from './card_rows';
 import { useWhenShown } from './when_shown';
 import './job_card.css';
 
@@ -13,16 +14,17 @@ export interface JobCardProps {
   actions?: ReactNode;
 }
 
+const ROW_CLASSES = { row: 'bn-job-row', label: 'bn-job-label' } as const;
+
 export const JobCard = memo(function JobCard({ rows, status, actions }: JobCardProps) {
+  const card = useRef<HTMLLIElement>(null);
+  const drawn = useRef<readonly Element[]>([]);
+  // The rows are plain text: drawn straight into the card, ahead of the status and the buttons.
+  useLayoutEffect(() => {
+    if (card.current) drawn.current = drawCardRows(card.current, rows, ROW_CLASSES, drawn.current);
+  }, [rows]);
   return (
-    <li className="bn-job-card">
-      {rows.map(({ label, value }) => (
-        <div key={label} className="bn-job-row">
-          {/* The colon and the value as one text, as a page written out by hand holds them. */}
-          <span className="bn-job-label">{label}</span>
-          {`: ${value}`}
-        </div>
-      ))}
+    <li ref={card} className="bn-job-card">
       {status !== undefined ? <div className="bn-job-status">{status}</div> : null}
       {actions !== undefined ? <div className="bn-job-actions">{actions}</div> : null}
     </li>
