@@ -76,34 +76,42 @@ const server = await serveStatic(dist, port, (req, res) => {
   return send(res, 'application/json', '{"success":200,"message":"ok"}');
 });
 
+/** What the page writes on its console once the last card has been painted in view. */
+const LAST_CARD_SHOWN = 'bench: last card in view';
+
 /**
  * Installed before the page's own code: notes when the first card is drawn (the frame after it
- * appears has been painted) and, once asked, when the last card has been scrolled into view.
- * Plain JavaScript text, so the page runs it exactly as written.
+ * appears has been painted), then waits for the last card, scrolls it into view and notes when
+ * that frame has been painted. It runs all on its own, so nothing from outside (no polling, no
+ * script evaluated by the driver) falls between the data's arrival and the last card. Each frame
+ * it first counts the children of the first card's list, which costs the same on any page, and
+ * reads the whole document only once that count is reached. Plain JavaScript text, so the page
+ * runs it exactly as written.
  */
 const WATCH_CARDS = `
   const marks = {};
   window.benchMarks = marks;
-  const afterPaint = (name) => requestAnimationFrame(() => setTimeout(() => { marks[name] = performance.now(); }, 0));
-  const observer = new MutationObserver(() => {
-    if (document.querySelector('li.bn-job-card')) {
-      observer.disconnect();
-      afterPaint('firstCards');
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true });
-  window.scrollToLast = (count) => {
+  const afterPaint = (name, then) => requestAnimationFrame(() => setTimeout(() => { marks[name] = performance.now(); then?.(); }, 0));
+  const scrollToLast = (count) => {
     const step = () => {
-      const cards = document.querySelectorAll('li.bn-job-card');
+      const listed = document.querySelector('li.bn-job-card')?.parentElement?.childElementCount ?? 0;
+      const cards = listed < count ? [] : document.querySelectorAll('li.bn-job-card');
       if (cards.length < count) {
         requestAnimationFrame(step);
         return;
       }
       cards[count - 1].scrollIntoView({ block: 'end' });
-      afterPaint('lastCard');
+      afterPaint('lastCard', () => console.log(${JSON.stringify(LAST_CARD_SHOWN)}));
     };
     step();
   };
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('li.bn-job-card')) {
+      observer.disconnect();
+      afterPaint('firstCards', () => scrollToLast(${JOBS}));
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
 `;
 
 interface Figures {
@@ -113,16 +121,9 @@ interface Figures {
 
 /** Times from the data's arrival: the answer of "apk/job-availability", or the page's own HTML. */
 async function measure(page: Page, url: string, dataFrom: 'answer' | 'document'): Promise<Figures> {
+  const shown = page.waitForEvent('console', { predicate: (message) => message.text() === LAST_CARD_SHOWN, timeout: 120_000 });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as unknown as { benchMarks: Record<string, number> }).benchMarks.firstCards !== undefined, undefined, {
-    polling: 100,
-    timeout: 120_000,
-  });
-  await page.evaluate((count) => (window as unknown as { scrollToLast: (n: number) => void }).scrollToLast(count), JOBS);
-  await page.waitForFunction(() => (window as unknown as { benchMarks: Record<string, number> }).benchMarks.lastCard !== undefined, undefined, {
-    polling: 100,
-    timeout: 120_000,
-  });
+  await shown;
   return page.evaluate((from) => {
     const marks = (window as unknown as { benchMarks: Record<string, number> }).benchMarks;
     const entry =
