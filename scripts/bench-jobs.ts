@@ -1,6 +1,6 @@
 // Job-list figures on a phone-like slow CPU: the production build (dist-bench/, built against this
 // script's own service address) opens the job list, whose answer holds 1,000 jobs, five times in
-// Chromium with the CPU slowed four times; a plain static HTML page holding the same 1,000 cards is
+// Chromium with the CPU slowed four times and no service worker (as on the phone); a plain static HTML page holding the same 1,000 cards is
 // opened as often; above its cards it holds the job list's filter bar as static markup (the shift
 // choices, the switch and the order, with their own stylesheet). For each it prints the median time from the arrival of the data (the job-list
 // answer; the page's own HTML) to the first cards drawn, and to the last card scrolled into view.
@@ -146,7 +146,16 @@ const results: { app: Figures[]; page: Figures[] } = { app: [], page: [] };
 try {
   for (let i = 0; i < RUNS; i++) {
     for (const kind of ['app', 'page'] as const) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+      // No service worker, as on the phone, which registers none: on a first visit in a browser the
+      // worker downloads and stores the whole app in the background, at whatever moment it gets to,
+      // inside the job list's time or not. That is the visit's work, not the job list's.
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 3,
+        isMobile: true,
+        hasTouch: true,
+        serviceWorkers: 'block',
+      });
       // A signed-in worker, so the app opens the job list straight away.
       await context.addInitScript(() => {
         localStorage.setItem('CapacitorStorage.user_id', '1');
