@@ -67,3 +67,24 @@ describe('JobCard', () => {
     );
   });
 });
+
+describe('JobCard with a button', () => {
+  // As for the button alone: an observer of the screen sees the runner's frame only while it is shown.
+  it('tells when a card far down a long list has its button come into view, not before', { retry: 2 }, async () => {
+    const shown = Array.from({ length: 12 }, () => vi.fn());
+    const { container } = mount(
+      <div style={{ height: 400, overflow: 'auto' }}>
+        <ul className="bn-job-list">
+          {shown.map((onShown, i) => (
+            <JobCard key={i} rows={rows(`Facility ${i}`)} status={<JobButton label="Apply" onPress={() => undefined} onShown={onShown} />} />
+          ))}
+        </ul>
+      </div>,
+    );
+    await vi.waitFor(() => expect(shown[0]).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    expect(shown[11]).not.toHaveBeenCalled();
+    container.querySelectorAll('button')[11]?.scrollIntoView();
+    await vi.waitFor(() => expect(shown[11]).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+  });
+});

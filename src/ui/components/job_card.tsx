@@ -1,8 +1,9 @@
 // A job's card: bold labels with their values, divided by lines, and an optional last element
 // (a notice or a button) under a divider.
-import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { DetailRow } from '@/utils/detail_row';
 import { drawCardRows } from './card_rows';
+import { DrawnArea, DrawnAreaContext } from './drawn_area';
 import { useWhenShown } from './when_shown';
 import './job_card.css';
 
@@ -19,14 +20,19 @@ const ROW_CLASSES = { row: 'bn-job-row', label: 'bn-job-label' } as const;
 export const JobCard = memo(function JobCard({ rows, status, actions }: JobCardProps) {
   const card = useRef<HTMLLIElement>(null);
   const drawn = useRef<readonly Element[]>([]);
+  // Far below the screen the card's contents are not drawn (its style), and what lies inside is told so.
+  const [area] = useState(() => new DrawnArea());
+  useLayoutEffect(() => (card.current ? area.follow(card.current) : undefined), [area]);
   // The rows are plain text: drawn straight into the card, ahead of the status and the buttons.
   useLayoutEffect(() => {
     if (card.current) drawn.current = drawCardRows(card.current, rows, ROW_CLASSES, drawn.current);
   }, [rows]);
   return (
     <li ref={card} className="bn-job-card">
-      {status !== undefined ? <div className="bn-job-status">{status}</div> : null}
-      {actions !== undefined ? <div className="bn-job-actions">{actions}</div> : null}
+      <DrawnAreaContext value={area}>
+        {status !== undefined ? <div className="bn-job-status">{status}</div> : null}
+        {actions !== undefined ? <div className="bn-job-actions">{actions}</div> : null}
+      </DrawnAreaContext>
     </li>
   );
 });
