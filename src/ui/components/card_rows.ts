@@ -11,13 +11,21 @@ export interface CardRowClasses {
 
 /** The row set for one run of labels: `<div class=row><span class=label>Label</span>: </div>` each. */
 const templates = new Map<string, DocumentFragment>();
+/** The run asked for last, and its row set: a list asks for the same one card after card. */
+let last: { classes: CardRowClasses; labels: readonly string[]; made: DocumentFragment } | undefined;
+
+function sameLabels(rows: readonly DetailRow[], labels: readonly string[]): boolean {
+  return rows.length === labels.length && rows.every((row, i) => row.label === labels[i]);
+}
 
 function template(rows: readonly DetailRow[], classes: CardRowClasses): DocumentFragment {
-  const key = JSON.stringify([classes.row, classes.label, rows.map((row) => row.label)]);
+  if (last?.classes === classes && sameLabels(rows, last.labels)) return last.made;
+  const labels = rows.map((row) => row.label);
+  const key = JSON.stringify([classes.row, classes.label, labels]);
   let made = templates.get(key);
   if (!made) {
     made = document.createDocumentFragment();
-    for (const { label } of rows) {
+    for (const label of labels) {
       const row = document.createElement('div');
       row.className = classes.row;
       const bold = document.createElement('span');
@@ -28,6 +36,7 @@ function template(rows: readonly DetailRow[], classes: CardRowClasses): Document
     }
     templates.set(key, made);
   }
+  last = { classes, labels, made };
   return made;
 }
 
