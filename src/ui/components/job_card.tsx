@@ -1,5 +1,6 @@
 // A job's card: bold labels with their values, divided by lines, and an optional last element
-// (a notice or a button) under a divider.
+// (a notice or a button) under a divider. A list may hold a thousand cards, so the label rows,
+// plain text, are copied into each card from a row set built once (card_rows).
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { DetailRow } from '@/utils/detail_row';
 import { drawCardRows } from './card_rows';
