@@ -1,6 +1,6 @@
 // Job-list figures on a phone-like slow CPU: the production build (dist-bench/, built against this
 // script's own service address) opens the job list, whose answer holds 1,000 jobs, five times in
-// Chromium with the CPU slowed four times; a plain static HTML page holding the same 1,000 cards is
+// Chromium with the CPU slowed four times and no service worker (as on the phone); a plain static HTML page holding the same 1,000 cards is
 // opened as often; above its cards it holds the job list's filter bar as static markup (the shift
 // choices, the switch and the order, with their own stylesheet). For each it prints the median time from the arrival of the data (the job-list
 // answer; the page's own HTML) to the first cards drawn, and to the last card scrolled into view.
@@ -76,34 +76,42 @@ const server = await serveStatic(dist, port, (req, res) => {
   return send(res, 'application/json', '{"success":200,"message":"ok"}');
 });
 
+/** What the page writes on its console once the last card has been painted in view. */
+const LAST_CARD_SHOWN = 'bench: last card in view';
+
 /**
  * Installed before the page's own code: notes when the first card is drawn (the frame after it
- * appears has been painted) and, once asked, when the last card has been scrolled into view.
- * Plain JavaScript text, so the page runs it exactly as written.
+ * appears has been painted), then waits for the last card, scrolls it into view and notes when
+ * that frame has been painted. It runs all on its own, so nothing from outside (no polling, no
+ * script evaluated by the driver) falls between the data's arrival and the last card. Each frame
+ * it first counts the children of the first card's list, which costs the same on any page, and
+ * reads the whole document only once that count is reached. Plain JavaScript text, so the page
+ * runs it exactly as written.
  */
 const WATCH_CARDS = `
   const marks = {};
   window.benchMarks = marks;
-  const afterPaint = (name) => requestAnimationFrame(() => setTimeout(() => { marks[name] = performance.now(); }, 0));
-  const observer = new MutationObserver(() => {
-    if (document.querySelector('li.bn-job-card')) {
-      observer.disconnect();
-      afterPaint('firstCards');
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true });
-  window.scrollToLast = (count) => {
+  const afterPaint = (name, then) => requestAnimationFrame(() => setTimeout(() => { marks[name] = performance.now(); then?.(); }, 0));
+  const scrollToLast = (count) => {
     const step = () => {
-      const cards = document.querySelectorAll('li.bn-job-card');
+      const listed = document.querySelector('li.bn-job-card')?.parentElement?.childElementCount ?? 0;
+      const cards = listed < count ? [] : document.querySelectorAll('li.bn-job-card');
       if (cards.length < count) {
         requestAnimationFrame(step);
         return;
       }
       cards[count - 1].scrollIntoView({ block: 'end' });
-      afterPaint('lastCard');
+      afterPaint('lastCard', () => console.log(${JSON.stringify(LAST_CARD_SHOWN)}));
     };
     step();
   };
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('li.bn-job-card')) {
+      observer.disconnect();
+      afterPaint('firstCards', () => scrollToLast(${JOBS}));
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
 `;
 
 interface Figures {
@@ -113,16 +121,9 @@ interface Figures {
 
 /** Times from the data's arrival: the answer of "apk/job-availability", or the page's own HTML. */
 async function measure(page: Page, url: string, dataFrom: 'answer' | 'document'): Promise<Figures> {
+  const shown = page.waitForEvent('console', { predicate: (message) => message.text() === LAST_CARD_SHOWN, timeout: 120_000 });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as unknown as { benchMarks: Record<string, number> }).benchMarks.firstCards !== undefined, undefined, {
-    polling: 100,
-    timeout: 120_000,
-  });
-  await page.evaluate((count) => (window as unknown as { scrollToLast: (n: number) => void }).scrollToLast(count), JOBS);
-  await page.waitForFunction(() => (window as unknown as { benchMarks: Record<string, number> }).benchMarks.lastCard !== undefined, undefined, {
-    polling: 100,
-    timeout: 120_000,
-  });
+  await shown;
   return page.evaluate((from) => {
     const marks = (window as unknown as { benchMarks: Record<string, number> }).benchMarks;
     const entry =
@@ -145,7 +146,16 @@ const results: { app: Figures[]; page: Figures[] } = { app: [], page: [] };
 try {
   for (let i = 0; i < RUNS; i++) {
     for (const kind of ['app', 'page'] as const) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+      // No service worker, as on the phone, which registers none: on a first visit in a browser the
+      // worker downloads and stores the whole app in the background, at whatever moment it gets to,
+      // inside the job list's time or not. That is the visit's work, not the job list's.
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 3,
+        isMobile: true,
+        hasTouch: true,
+        serviceWorkers: 'block',
+      });
       // A signed-in worker, so the app opens the job list straight away.
       await context.addInitScript(() => {
         localStorage.setItem('CapacitorStorage.user_id', '1');

@@ -29,6 +29,12 @@ describe('job card rows', () => {
     ]);
   });
 
+  it('upper-cases as en-US does, whatever the device language', () => {
+    const rows = jobCardRows({ facility: 'straße', facility_address: 'izmir ıi' }, 0);
+    expect(rows[1]?.value).toBe('STRASSE');
+    expect(rows[3]?.value).toBe('IZMIR II');
+  });
+
   it('an answer without a "detail" list has no jobs', () => {
     expect(jobsOf({ success: 200 })).toEqual([]);
     expect(jobsOf(undefined)).toEqual([]);

@@ -27,12 +27,15 @@ export function jobsOf(answer: JobAvailabilityResponseModel | undefined): readon
   return answer?.detail ?? NO_JOBS;
 }
 
-/** "#" with the position counted from 1, then each value in upper case ("NULL" when absent). */
+/**
+ * "#" with the position counted from 1, then each value in upper case ("NULL" when absent).
+ * The language-free mapping is the en-US one (only Turkish, Azeri and Lithuanian case otherwise),
+ * and far cheaper than asking for a locale's on every value of a long list.
+ */
 export function jobCardRows(job: Detail, index: number): DetailRow[] {
-  return [
-    { label: '#', value: String(index + 1) },
-    ...JOB_CARD_FIELDS.map(([label, key]) => ({ label, value: (job[key] ?? 'null').toLocaleUpperCase('en-US') })),
-  ];
+  const rows: DetailRow[] = [{ label: '#', value: String(index + 1) }];
+  for (const [label, key] of JOB_CARD_FIELDS) rows.push({ label, value: (job[key] ?? 'null').toUpperCase() });
+  return rows;
 }
 
 export type JobStatus =

@@ -1,7 +1,10 @@
 // A job's card: bold labels with their values, divided by lines, and an optional last element
-// (a notice or a button) under a divider.
-import { memo, type ReactNode } from 'react';
+// (a notice or a button) under a divider. A list may hold a thousand cards, so the label rows,
+// plain text, are copied into each card from a row set built once (card_rows).
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { DetailRow } from '@/utils/detail_row';
+import { drawCardRows } from './card_rows';
+import { DrawnArea, DrawnAreaContext } from './drawn_area';
 import { useWhenShown } from './when_shown';
 import './job_card.css';
 
@@ -13,16 +16,24 @@ export interface JobCardProps {
   actions?: ReactNode;
 }
 
+const ROW_CLASSES = { row: 'bn-job-row', label: 'bn-job-label' } as const;
+
 export const JobCard = memo(function JobCard({ rows, status, actions }: JobCardProps) {
+  const card = useRef<HTMLLIElement>(null);
+  const drawn = useRef<readonly Element[]>([]);
+  // Far below the screen the card's contents are not drawn (its style), and what lies inside is told so.
+  const [area] = useState(() => new DrawnArea());
+  useLayoutEffect(() => (card.current ? area.follow(card.current) : undefined), [area]);
+  // The rows are plain text: drawn straight into the card, ahead of the status and the buttons.
+  useLayoutEffect(() => {
+    if (card.current) drawn.current = drawCardRows(card.current, rows, ROW_CLASSES, drawn.current);
+  }, [rows]);
   return (
-    <li className="bn-job-card">
-      {rows.map(({ label, value }) => (
-        <div key={label} className="bn-job-row">
-          <span className="bn-job-label">{label}</span>: {value}
-        </div>
-      ))}
-      {status !== undefined ? <div className="bn-job-status">{status}</div> : null}
-      {actions !== undefined ? <div className="bn-job-actions">{actions}</div> : null}
+    <li ref={card} className="bn-job-card">
+      <DrawnAreaContext value={area}>
+        {status !== undefined ? <div className="bn-job-status">{status}</div> : null}
+        {actions !== undefined ? <div className="bn-job-actions">{actions}</div> : null}
+      </DrawnAreaContext>
     </li>
   );
 });
