@@ -35,6 +35,12 @@ function outcome(read: () => unknown) {
   }
 }
 
+/** Whether the long text `json` has the type's compact shape, and that it is read as the lossless reading reads it. */
+function expectReading(type: RecordType<Table>, json: string, matched: boolean): void {
+  expect(hasCompactShape(type, json)).toBe(matched);
+  expectLosslessReading(type, json);
+}
+
 function expectLosslessReading(type: RecordType<Table>, json: string): void {
   expect(json.length).toBeGreaterThanOrEqual(LONG_TEXT);
   expect(outcome(() => parseRecord(type, json))).toStrictEqual(outcome(() => readTree(type, parseLossless(json))));
@@ -60,9 +66,7 @@ describe('a long list answer of text-only records', () => {
     ['elements that are a list, a text, null', '[],"x",null', false],
     ['blanks between the tokens', '{"jobs_id": "1", "facility": "f", "jobs_status": "0"}', false],
   ])('%s: matched = %s', (_, element, matched) => {
-    const json = jobs(element);
-    expect(hasCompactShape(Jobs, json)).toBe(matched);
-    expectLosslessReading(Jobs, json);
+    expectReading(Jobs, jobs(element), matched);
   });
 
   it.each([
@@ -77,18 +81,14 @@ describe('a long list answer of text-only records', () => {
     ['an unknown key at the top level', '"success":200,"status":"ok",', false],
     ['blanks at the top level', '"success": 200,', false],
   ])('%s: matched = %s', (_, top, matched) => {
-    const json = jobs(JOB, top);
-    expect(hasCompactShape(Jobs, json)).toBe(matched);
-    expectLosslessReading(Jobs, json);
+    expectReading(Jobs, jobs(JOB, top), matched);
   });
 
   it.each([
     ['blanks around the whole text', ' \r\n\t%s\n', true],
     ['a second value after the text', '%s{}', false],
   ])('%s: matched = %s', (_, around, matched) => {
-    const json = around.replace('%s', jobs(JOB));
-    expect(hasCompactShape(Jobs, json)).toBe(matched);
-    expectLosslessReading(Jobs, json);
+    expectReading(Jobs, around.replace('%s', jobs(JOB)), matched);
   });
 
   it('gives the top level in table order, and the elements with their texts as written', () => {
@@ -118,18 +118,14 @@ describe('a long list answer of records of every kind', () => {
     ['a nested record that is null', '{"count":3,"open":true,"label":"a","owner":null}', false],
     ['a nested record that is a list', '{"count":3,"open":true,"label":"a","owner":[]}', false],
   ])('%s: matched = %s', (_, element, matched) => {
-    const json = rows(element);
-    expect(hasCompactShape(Rows, json)).toBe(matched);
-    expectLosslessReading(Rows, json);
+    expectReading(Rows, rows(element), matched);
   });
 
   it.each([
     ['a record at the top level with a wrong kind', '"success":200,"head":{"id":7},', false],
     ['a record at the top level that is null', '"success":200,"head":null,', true],
   ])('%s: matched = %s', (_, top, matched) => {
-    const json = rows(ROW, top);
-    expect(hasCompactShape(Rows, json)).toBe(matched);
-    expectLosslessReading(Rows, json);
+    expectReading(Rows, rows(ROW, top), matched);
   });
 });
 

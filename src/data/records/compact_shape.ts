@@ -11,6 +11,7 @@
 // the commas between members on trust, and a text token always starts where the expression expects
 // one.
 import type { Kind, RecordType, Table } from './kinds';
+import { isDigit, isPlainKey } from './number_syntax';
 
 /** A JSON text, escapes included: a backslash always takes the next character with it. */
 const TEXT = '"[^"\\\\]*(?:\\\\.[^"\\\\]*)*"';
@@ -20,17 +21,11 @@ const BLANKS = '[ \\t\\n\\r]*';
 const INTEGER = '-?(?:0|[1-9][0-9]*)';
 /**
  * Whether the expression can write a key as it is and a platform tree holds it in the order written:
- * letters, digits and `_`, not starting with a digit (no list index), and not `__proto__`.
+ * a plain key (letters, digits and `_`) that does not start with a digit (no list index), and not
+ * `__proto__`.
  */
-function isPlainKey(key: string): boolean {
-  if (key.length === 0 || key === '__proto__') return false;
-  for (let i = 0; i < key.length; i++) {
-    const code = key.charCodeAt(i);
-    const letter = (code | 32) >= 97 && (code | 32) <= 122;
-    const digit = code >= 48 && code <= 57;
-    if (!letter && code !== 95 && (!digit || i === 0)) return false;
-  }
-  return true;
+function isOrderedKey(key: string): boolean {
+  return isPlainKey(key) && !isDigit(key.charCodeAt(0)) && key !== '__proto__';
 }
 
 function valuePattern(kind: Kind): string {
@@ -65,7 +60,7 @@ function holdsList(type: RecordType<Table>): boolean {
 function keysArePlain(type: RecordType<Table>): boolean {
   return type.keys.every((key) => {
     const kind = type.table[key] as Kind;
-    if (!isPlainKey(key)) return false;
+    if (!isOrderedKey(key)) return false;
     return kind.kind === 'record' || kind.kind === 'list' ? keysArePlain(kind.type) : true;
   });
 }

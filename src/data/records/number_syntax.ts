@@ -17,7 +17,7 @@ const OPEN_BRACE = 123;
 const CLOSE_BRACE = 125;
 const OPEN_BRACKET = 91;
 
-function isDigit(code: number): boolean {
+export function isDigit(code: number): boolean {
   return code >= 48 && code <= 57;
 }
 
@@ -88,7 +88,7 @@ export function keysOfNonIntegerNumbers(text: string): ReadonlySet<string> {
  * Whether a key can only be written one way in JSON text without `\u` escapes: letters, digits and
  * `_`. Tested by character codes: a first regular expression in a page costs more than this whole check.
  */
-function isPlainKey(key: string): boolean {
+export function isPlainKey(key: string): boolean {
   if (key.length === 0) return false;
   for (let i = 0; i < key.length; i++) {
     const code = key.charCodeAt(i);
