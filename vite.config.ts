@@ -7,6 +7,7 @@ import { webAppManifest } from './scripts/web_app_manifest';
 import { readerChunk } from './scripts/reader_chunk';
 import { SRC_ALIAS } from './scripts/src_alias';
 import { entryAfterFirstPaint } from './scripts/after_first_paint';
+import { startPartsCompiledAhead } from './scripts/start_parts';
 
 export default defineConfig(({ mode }) => {
   // A bad service address stops the build with a clear message instead of shipping an app that cannot connect.
@@ -18,6 +19,7 @@ export default defineConfig(({ mode }) => {
       ionicComponentsWithoutSideEffects(),
       readerChunk(),
       entryAfterFirstPaint(),
+      startPartsCompiledAhead(),
       // The installable browser build: the manifest and a service worker of the app's own (src/app/sw.ts) that
       // precaches the app's files. The app registers it itself (never on the phone); component tests run without it.
       VitePWA({

@@ -132,12 +132,19 @@ test('the production build carries no test handle, and each screen module is a c
   for (const screen of screens) expect(scripts.filter((name) => name.startsWith(`${screen}-`))).toHaveLength(1);
 });
 
-test('the production build ships the record reader as a small chunk of its own, opening with the compile hint', () => {
+test('the production build ships the record reader as a small chunk of its own; the start, fetched side by side, opens with the compile hint', () => {
   const assets = new URL('../dist/assets/', import.meta.url);
   const scripts = readdirSync(assets).filter((name) => name.endsWith('.js'));
   const hinted = scripts.filter((name) => readFileSync(new URL(name, assets), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'));
-  expect(hinted).toEqual([expect.stringMatching(/^quick_read-/)]);
-  expect(statSync(new URL(hinted[0] ?? '', assets)).size).toBeLessThan(10_000);
+  // Every script the page preloads once its splash is painted, and only those, carries the hint.
+  const page = readFileSync(new URL('../dist/index.html', import.meta.url), 'utf8');
+  const preloaded = JSON.parse(/(\[[^\]]*\])\.forEach\(function \(href\) \{ var p = document\.createElement\('link'\); p\.rel = 'modulepreload'/.exec(page)?.[1] ?? '[]') as string[];
+  expect(preloaded.map((address) => address.replace('/assets/', '')).sort()).toEqual([...hinted].sort());
+  // The parts the entry imports in turn are among them; no screen is.
+  for (const part of ['client-', 'ionic_core_part-', 'ionic_part-', 'app_start-', 'quick_read-']) expect(hinted.some((name) => name.startsWith(part))).toBe(true);
+  expect(hinted.filter((name) => /Screen-/.test(name))).toEqual([]);
+  const reader = hinted.find((name) => name.startsWith('quick_read-')) ?? '';
+  expect(statSync(new URL(reader, assets)).size).toBeLessThan(10_000);
   // The reader's own entry, declared only to split it out, is not shipped.
   expect(scripts.filter((name) => name.startsWith('record-reader'))).toEqual([]);
 });
