@@ -1,8 +1,8 @@
 // The record reader ships as a chunk of its own whose first line is V8's compile hint, so that its
 // functions are compiled while the script loads instead of on the main thread when the first answer
 // is read. Each of them runs on every answer, or once the page is idle after start-up (the long
-// answers' expressions are compiled then); a hint on a larger chunk would compile code that may never
-// run.
+// answers' expressions are compiled then). The other scripts of the start carry the hint as well
+// (start_parts.ts); a screen's chunks do not, as much of their code may never run.
 //
 // The reader is split out by declaring it an entry of its own: its modules, shared by that entry and
 // the app, then form a chunk of their own, while the rest of the app is chunked as before. (Naming a
