@@ -1,8 +1,9 @@
 // A labelled single-line text input whose label floats above the text once there is some.
-import { IonIcon, IonInput } from '@ionic/react';
+import { IonInput } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { FieldHint } from '@/utils/entry_kinds';
 import { ionErrorProps } from '../field_error';
+import { InlineIcon } from '../inline_icon';
 import type { TextHolder } from '../text_holder';
 import { useFieldHint } from './field_hint';
 import { autocompleteOf, keyboardAttributes, type AutofillToken, type KeyboardKind } from './keyboard';
@@ -90,7 +91,7 @@ export function InputBox({ holder, label, type, inputmode, suggestions, autofill
       value={holder.text}
       onIonInput={(event) => holder.setText(event.detail.value ?? '')}
     >
-      {startIcon ? <IonIcon slot="start" className="bn-input-icon" icon={startIcon} aria-hidden="true" /> : null}
+      {startIcon ? <InlineIcon slot="start" className="bn-input-icon" icon={startIcon} /> : null}
       {end}
     </IonInput>
   );

@@ -1,7 +1,8 @@
 // The password input with its show/hide toggle. The screen gives the visibility and what the
 // toggle does (the app keeps one flag for every password field).
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { InlineIcon } from '../inline_icon';
 import type { TextHolder } from '../text_holder';
 import { InputBox } from './custom_input_field';
 
@@ -30,7 +31,7 @@ export function PasswordInputField({ holder, startIcon, obscure, onToggle, autof
       aria-label={obscure ? 'Show password' : 'Hide password'}
       onClick={() => onToggle()}
     >
-      <IonIcon slot="icon-only" icon={obscure ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+      <InlineIcon slot="icon-only" icon={obscure ? eyeOffOutline : eyeOutline} />
     </IonButton>
   );
   return (
