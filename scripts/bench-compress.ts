@@ -102,7 +102,10 @@ async function measure(encoding: 'br' | 'gzip', script: string): Promise<Figures
 process.env.VITE_KB_ENDPOINT = base;
 await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 const index = readFileSync(join(outDir, 'index.html'), 'utf8');
-const script = /<script type="module"[^>]*src="([^"]+)"/.exec(index)?.[1];
+// The largest of the scripts the page loads at start (its loader lists them all).
+const script = [...new Set([...index.matchAll(/"(\/assets\/[^"]+\.js)"/g)].map((match) => match[1] ?? ''))]
+  .map((path) => ({ path, size: readFileSync(join(outDir, path)).length }))
+  .sort((a, b) => b.size - a.size)[0]?.path;
 if (!script) throw new Error(`no main script in ${outDir}/index.html`);
 const plainSize = readFileSync(join(outDir, script)).length;
 
