@@ -141,7 +141,7 @@ test('the production build ships the record reader as a small chunk of its own; 
   const preloaded = JSON.parse(/(\[[^\]]*\])\.forEach\(function \(href\) \{ var p = document\.createElement\('link'\); p\.rel = 'modulepreload'/.exec(page)?.[1] ?? '[]') as string[];
   expect(preloaded.map((address) => address.replace('/assets/', '')).sort()).toEqual([...hinted].sort());
   // The parts the entry imports in turn are among them; no screen is.
-  for (const part of ['client-', 'ionic_core_part-', 'ionic_part-', 'app_start-', 'quick_read-']) expect(hinted.some((name) => name.startsWith(part))).toBe(true);
+  for (const part of ['client-', 'ion-input-', 'ion-modal-', 'ion-alert-', 'ionic_part-', 'app_start-', 'quick_read-']) expect(hinted.some((name) => name.startsWith(part))).toBe(true);
   expect(hinted.filter((name) => /Screen-/.test(name))).toEqual([]);
   const reader = hinted.find((name) => name.startsWith('quick_read-')) ?? '';
   expect(statSync(new URL(reader, assets)).size).toBeLessThan(10_000);
