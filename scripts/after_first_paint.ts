@@ -19,7 +19,7 @@ export const PAINT_WAIT_MS = 1000;
  * never be), each stylesheet with the scripts (the entry's among them) fetched beside it, then the
  * entry run.
  */
-export function loaderScript(entry: string, stylesheets: readonly string[], scripts: readonly string[] = [entry]): string {
+export function loaderScript(entry: string, stylesheets: readonly string[], scripts: readonly string[]): string {
   return `<script>(function () {
   var started = false;
   var load = function () {
@@ -42,8 +42,8 @@ export function loaderScript(entry: string, stylesheets: readonly string[], scri
 }
 
 /**
- * index.html as built, with its stylesheets and entry held until after the first paint, and no preload
- * of them; `start` adds the files of the parts the entry imports in turn.
+ * index.html as built, with its stylesheets and entry held until after the first paint and fetched
+ * only then; `start` adds the files of the parts the entry imports in turn.
  */
 export function deferToAfterFirstPaint(html: string, start: { scripts: string[]; stylesheets: string[] } = { scripts: [], stylesheets: [] }): string {
   const entry = ENTRY.exec(html)?.[1];

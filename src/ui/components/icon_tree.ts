@@ -7,7 +7,8 @@ export interface IconNode {
   children: IconNode[];
 }
 
-const ADDRESS_PREFIX = 'data:image/svg+xml;utf8,';
+/** How the set's addresses begin; the icon's markup follows. */
+export const ADDRESS_PREFIX = 'data:image/svg+xml;utf8,';
 const TAG = /<(\/?)([a-zA-Z][\w-]*)((?:\s+[a-zA-Z][\w:-]*='[^']*')*)\s*(\/?)>/y;
 const ATTRIBUTE = /([a-zA-Z][\w:-]*)='([^']*)'/g;
 /** The elements an icon may hold; anything else means the address is not one this reads. */

@@ -1,11 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import * as icons from 'ionicons/icons';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
-import { iconTree, type IconNode } from './icon_tree';
+import { ADDRESS_PREFIX, iconTree, type IconNode } from './icon_tree';
 import { InlineIcon } from './inline_icon';
 import { boxSize, mount } from './testing/setup';
-
-const ADDRESS_PREFIX = 'data:image/svg+xml;utf8,';
 
 /** An element tree as the browser's own SVG parser reads it, in the form `iconTree` gives. */
 function parsedByBrowser(element: Element): IconNode {
