@@ -1,9 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type Mounted } from '@/ui/components/testing/setup';
 import { currentNavigator } from '@/navigation/navigation';
 import type { HistoryNavigator } from '@/navigation/historyNavigator';
 import { dashboardItems } from '@/features/session/DashboardScreen';
 import { AppRouter } from './router';
+
+// The held page must be drawn within the splash's three seconds. The screens' modules are loaded
+// once ahead, so that the first test measures the hand-over and not how long a busy test server
+// takes to transform a screen the first time it is asked for.
+beforeAll(async () => {
+  await Promise.all([import('@/features/session/splash_screen'), import('@/features/session/LoginScreen')]);
+}, 120_000);
 
 let mounted: Mounted | undefined;
 let address: string;
